@@ -1,4 +1,5 @@
 import { useCallback, useSyncExternalStore } from 'react';
+import type { Observable } from 'rxjs';
 import { distinctUntilChanged, map, skip } from 'rxjs/operators';
 import type { StateHolder } from './state-holder';
 import { equals } from './value-equality';
@@ -14,7 +15,7 @@ export function useHolder<S, T>(holder: StateHolder<S>, select: (state: S) => T)
 export function useHolder<S, T>(holder: StateHolder<S>, select?: (state: S) => T): S | T {
   const subscribe = useCallback(
     (onChange: () => void) => {
-      const source = select
+      const source: Observable<unknown> = select
         ? holder.state$.pipe(map(select), distinctUntilChanged<T>(equals))
         : holder.state$;
       // The subject replays the current state at once; the render already has it.
