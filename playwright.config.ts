@@ -1,0 +1,56 @@
+import { defineConfig } from '@playwright/test';
+import { CHROMIUM_FLAGS, NO_CHROMIUM_MESSAGE, findChromium } from './e2e/find-chromium.mjs';
+
+// Playwright must never fall back to a browser build of its own: it cannot be downloaded here.
+const executablePath = findChromium();
+if (!executablePath) throw new Error(NO_CHROMIUM_MESSAGE);
+
+const PORT = 4173;
+const baseURL = `http://127.0.0.1:${PORT}`;
+
+// A mid-range Android phone running Chrome; the app reads the Android version from this string.
+const ANDROID_CHROME_UA =
+  'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) ' +
+  'Chrome/156.0.0.0 Mobile Safari/537.36';
+
+export default defineConfig({
+  testDir: 'e2e',
+  // The default output folder is test-results/, which Playwright empties at start: that would
+  // delete the unit-test report the aggregate run wrote there just before.
+  outputDir: 'test-results/e2e-artifacts',
+  fullyParallel: true,
+  forbidOnly: !!process.env.CI,
+  retries: 0,
+  workers: 4,
+  reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
+  use: {
+    baseURL,
+    browserName: 'chromium',
+    launchOptions: { executablePath, args: CHROMIUM_FLAGS },
+    // The PWA's service worker would otherwise cache the app between tests.
+    serviceWorkers: 'block',
+    trace: 'retain-on-failure',
+    screenshot: 'only-on-failure',
+  },
+  projects: [
+    {
+      name: 'phone',
+      use: {
+        viewport: { width: 360, height: 800 },
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+        userAgent: ANDROID_CHROME_UA,
+      },
+    },
+  ],
+  webServer: {
+    // Serves the already built dist/ (build first) and starts the stand-in services.
+    command: `node scripts/serve.mjs --port ${PORT}`,
+    url: baseURL,
+    reuseExistingServer: !process.env.CI,
+    timeout: 30_000,
+    stdout: 'pipe',
+    stderr: 'pipe',
+  },
+});

@@ -1,0 +1,211 @@
+// `npm test`: every check in order, going on after a failure so one run reports everything.
+// Exits non-zero if any step failed; the last line of output is `N passed, N failed`, the unit
+// and browser tests counted from their JSON reports, plus one failure for each step that failed
+// without a test report saying so (lint, types, build, size, a runner that crashed).
+import { spawn } from 'node:child_process';
+import { existsSync, readFileSync, realpathSync, rmSync } from 'node:fs';
+import { delimiter, join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { NO_CHROMIUM_MESSAGE, findChromium } from '../e2e/find-chromium.mjs';
+
+const PROJECT_ROOT = fileURLToPath(new URL('..', import.meta.url));
+const UNIT_REPORT = 'test-results/unit.json';
+const E2E_REPORT = 'test-results/e2e.json';
+
+/**
+ * @typedef {{ passed: number, failed: number }} Counts
+ * @typedef {object} Step
+ * @property {string} name
+ * @property {string[]} command
+ * @property {string} [report] the JSON report the step writes, read by `count`
+ * @property {(report: any) => Counts} [count]
+ * @property {string} [needs] a step that must have passed for this one to mean anything
+ * @property {() => string | null} [precondition] a reason the step cannot run, or null
+ */
+
+/**
+ * Counts from Vitest's JSON report. A test file that failed to load has no failed test in it,
+ * so it counts as one failure of its own.
+ * @param {any} report
+ * @returns {Counts}
+ */
+export function countVitest(report) {
+  const files = Array.isArray(report?.testResults) ? report.testResults : [];
+  const brokenFiles = files.filter(
+    (/** @type {any} */ f) =>
+      f.status === 'failed' &&
+      !(f.assertionResults ?? []).some((/** @type {any} */ a) => a.status === 'failed'),
+  ).length;
+  return {
+    passed: report?.numPassedTests ?? 0,
+    failed: (report?.numFailedTests ?? 0) + brokenFiles,
+  };
+}
+
+/**
+ * Counts from Playwright's JSON report. Errors outside any test (the web server did not start,
+ * a spec file does not compile) count as failures too.
+ * @param {any} report
+ * @returns {Counts}
+ */
+export function countPlaywright(report) {
+  const stats = report?.stats ?? {};
+  const globalErrors = Array.isArray(report?.errors) ? report.errors.length : 0;
+  return {
+    passed: (stats.expected ?? 0) + (stats.flaky ?? 0),
+    failed: (stats.unexpected ?? 0) + globalErrors,
+  };
+}
+
+/**
+ * What a finished step adds to the totals. A failed step whose report shows no failure (or that
+ * has no report) still counts as one failure.
+ * @param {{ ok: boolean, counts: Counts | null }} result
+ * @returns {Counts}
+ */
+export function stepTotals({ ok, counts }) {
+  const passed = counts?.passed ?? 0;
+  const failed = counts?.failed ?? 0;
+  return { passed, failed: ok ? failed : Math.max(failed, 1) };
+}
+
+/** @type {Step[]} */
+const STEPS = [
+  { name: 'lint', command: ['eslint', '.', '--max-warnings', '0'] },
+  { name: 'types', command: ['tsc', '-b', '--noEmit'] },
+  {
+    name: 'unit tests',
+    command: [
+      'vitest',
+      'run',
+      '--reporter=default',
+      '--reporter=json',
+      `--outputFile=${UNIT_REPORT}`,
+    ],
+    report: UNIT_REPORT,
+    count: countVitest,
+  },
+  { name: 'build', command: ['vite', 'build'] },
+  { name: 'size budget', command: ['node', 'scripts/check-size.mjs'], needs: 'build' },
+  {
+    name: 'browser tests',
+    command: ['playwright', 'test'],
+    report: E2E_REPORT,
+    count: countPlaywright,
+    needs: 'build',
+    precondition: () => {
+      try {
+        return findChromium() ? null : NO_CHROMIUM_MESSAGE;
+      } catch (error) {
+        return error instanceof Error ? error.message : String(error);
+      }
+    },
+  },
+];
+
+/** @param {string[]} command @returns {Promise<number>} */
+function run(command) {
+  const [program = '', ...args] = command;
+  // As npm scripts do: the project's own tools come first on PATH.
+  const env = {
+    ...process.env,
+    PATH: [join(PROJECT_ROOT, 'node_modules', '.bin'), process.env.PATH].join(delimiter),
+  };
+  return new Promise((resolve) => {
+    const child = spawn(program, args, { cwd: PROJECT_ROOT, env, stdio: 'inherit' });
+    child.on('error', (error) => {
+      console.error(`Could not start ${program}: ${error.message}`);
+      resolve(127);
+    });
+    child.on('close', (code, signal) => resolve(code ?? (signal ? 128 : 1)));
+  });
+}
+
+/** @param {string} file */
+function readReport(file) {
+  const path = join(PROJECT_ROOT, file);
+  if (!existsSync(path)) return null;
+  try {
+    return JSON.parse(readFileSync(path, 'utf8'));
+  } catch {
+    return null;
+  }
+}
+
+async function main() {
+  for (const step of STEPS)
+    if (step.report) rmSync(join(PROJECT_ROOT, step.report), { force: true });
+
+  /** @type {{ name: string, status: string, seconds: number, counts: Counts | null, totals: Counts }[]} */
+  const results = [];
+  /** @type {Set<string>} */
+  const failedSteps = new Set();
+  for (const step of STEPS) {
+    const started = Date.now();
+    console.log(`\n=== ${step.name}: ${step.command.join(' ')}`);
+    let ok;
+    let status;
+    /** @type {Counts | null} */
+    let counts = null;
+    const blocked =
+      step.needs && failedSteps.has(step.needs) ? `not run: ${step.needs} failed` : null;
+    const unmet = blocked ? null : (step.precondition?.() ?? null);
+    if (blocked) {
+      // Checking stale or missing build output would report on something else; the failed
+      // build is already counted.
+      console.log(`${step.name} ${blocked}`);
+      results.push({
+        name: step.name,
+        status: blocked,
+        seconds: 0,
+        counts: null,
+        totals: { passed: 0, failed: 0 },
+      });
+      failedSteps.add(step.name);
+      continue;
+    }
+    if (unmet) {
+      console.error(`${step.name} FAILED: ${unmet}`);
+      ok = false;
+      status = 'FAILED (cannot run)';
+    } else {
+      const code = await run(step.command);
+      ok = code === 0;
+      status = ok ? 'ok' : `FAILED (exit ${code})`;
+      if (step.report && step.count) {
+        const report = readReport(step.report);
+        if (report) counts = step.count(report);
+        else if (!ok) status += ', no report';
+      }
+    }
+    if (!ok) failedSteps.add(step.name);
+    results.push({
+      name: step.name,
+      status,
+      seconds: (Date.now() - started) / 1000,
+      counts,
+      totals: stepTotals({ ok, counts }),
+    });
+  }
+
+  console.log('\n=== summary');
+  const width = Math.max(...results.map((r) => r.name.length));
+  for (const r of results) {
+    const tests = r.counts ? `  ${r.counts.passed} passed, ${r.counts.failed} failed` : '';
+    console.log(
+      `${r.name.padEnd(width)}  ${r.status.padEnd(22)} ${r.seconds.toFixed(1).padStart(6)} s${tests}`,
+    );
+  }
+  const passed = results.reduce((sum, r) => sum + r.totals.passed, 0);
+  const failed = results.reduce((sum, r) => sum + r.totals.failed, 0);
+  process.exitCode = failedSteps.size > 0 ? 1 : 0;
+  console.log(`${passed} passed, ${failed} failed`);
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(realpathSync(process.argv[1])).href) {
+  main().catch((error) => {
+    console.error(error);
+    console.log('0 passed, 1 failed');
+    process.exitCode = 1;
+  });
+}
