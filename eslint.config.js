@@ -7,11 +7,18 @@ import globals from 'globals';
 // Layers import one way: app → pages → widgets → services → platform and config.
 // The services (navigation, audio_utilities, ads, analytics) may use each other.
 const services = ['navigation', 'audio_utilities', 'ads', 'analytics'];
-const zone = (target, from, message) => ({ target: `./src/${target}`, from: from.map((f) => `./src/${f}`), message });
+const zone = (target, from, message, except) => ({
+  target: `./src/${target}`,
+  from: from.map((f) => `./src/${f}`),
+  message,
+  ...(except ? { except } : {}),
+});
 const layerZones = [
   zone('platform', ['app', 'pages', 'widgets', 'content', 'config', ...services], 'platform/ is the bottom layer.'),
   zone('config', ['app', 'pages', 'widgets', 'content', ...services], 'config/ holds data types only.'),
-  zone('content', ['app', 'pages', 'widgets', 'platform', ...services], 'content/ depends on config/ only.'),
+  zone('content', ['app', 'pages', 'widgets', ...services], 'content/ depends on config/ only.'),
+  // Deployment values reach the content through the settings module, and nothing else of the platform.
+  zone('content', ['platform'], 'content/ may read platform/settings only.', ['./settings.ts', './env.ts']),
   ...services.map((s) =>
     zone(s, ['app', 'pages', 'widgets', 'content'], `${s}/ is a service: it may not reach up into the UI.`),
   ),

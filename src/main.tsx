@@ -1,3 +1,4 @@
-import { createRoot } from 'react-dom/client';
+import { main } from './app/start';
+import { fixtureContent } from './content/fixture-content';
 
-createRoot(document.getElementById('root')!).render(<p>Starting…</p>);
+void main(fixtureContent(), { container: document.getElementById('root')! });

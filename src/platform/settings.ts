@@ -1,3 +1,5 @@
+import { envText, type Env } from './env';
+
 /**
  * Deployment values: service hosts, keys and ids that differ between a local run and a
  * release. They come from build-time environment variables (`VITE_…`, see `.env.example`);
@@ -10,26 +12,19 @@ export interface Settings {
   readonly crashReportUserId: string;
 }
 
-type Env = Readonly<Record<string, string | boolean | undefined>>;
-
 const STAND_INS_DEFAULT = 'http://127.0.0.1:8787';
 
-function text(env: Env, key: string, fallback: string): string {
-  const value = env[key];
-  return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
-}
-
 export function readSettings(env: Env): Settings {
-  const standInsUrl = text(env, 'VITE_STAND_INS_URL', STAND_INS_DEFAULT).replace(/\/+$/, '');
+  const standInsUrl = envText(env, 'VITE_STAND_INS_URL', STAND_INS_DEFAULT).replace(/\/+$/, '');
   const standIns = new URL(standInsUrl);
   return {
     standInsUrl,
-    crashReportDsn: text(
+    crashReportDsn: envText(
       env,
       'VITE_CRASH_REPORT_DSN',
       `${standIns.protocol}//0123456789abcdef0123456789abcdef@${standIns.host}/1`,
     ),
-    crashReportUserId: text(env, 'VITE_CRASH_REPORT_USER_ID', '10000'),
+    crashReportUserId: envText(env, 'VITE_CRASH_REPORT_USER_ID', '10000'),
   };
 }
 

@@ -1,0 +1,47 @@
+import type { ReactNode } from 'react';
+import type { PageConfig, PageEntry } from '../config';
+import { useAppConfig } from '../config/app-config-context';
+import { PlaceholderPage } from '../pages/placeholder-page';
+import type { RouteBuilder } from '../platform/navigator';
+
+/**
+ * One route per page entry. A later entry with the same route replaces the earlier builder,
+ * but every builder shows the first entry's page for its route (see `PageEntryView`).
+ */
+export function buildRouteTable(entries: readonly PageEntry[]): ReadonlyMap<string, RouteBuilder> {
+  const table = new Map<string, RouteBuilder>();
+  for (const entry of entries) table.set(entry.page.route, () => <PageEntryView entry={entry} />);
+  return table;
+}
+
+export class PageKindMismatchError extends TypeError {
+  constructor(route: string, expected: string, found: string) {
+    super(`The page under ${route} is a ${found} page, but its entry builds ${expected} pages`);
+    this.name = 'PageKindMismatchError';
+  }
+}
+
+/** The first entry's page for the route; an entry of another kind there is a build error. */
+export function pageForEntry(entries: readonly PageEntry[], entry: PageEntry): PageConfig {
+  const first = entries.find((e) => e.page.route === entry.page.route) ?? entry;
+  if (first.page.kind !== entry.kind) {
+    throw new PageKindMismatchError(entry.page.route, entry.kind, first.page.kind);
+  }
+  return first.page;
+}
+
+function PageEntryView({ entry }: { readonly entry: PageEntry }): ReactNode {
+  const config = useAppConfig();
+  const page = pageForEntry(config.pageEntries, entry);
+  return <PageView page={page} />;
+}
+
+function PageView({ page }: { readonly page: PageConfig }): ReactNode {
+  switch (page.kind) {
+    case 'dashboard':
+    case 'audioPlayer':
+    case 'webView':
+    case 'about':
+      return <PlaceholderPage page={page} />;
+  }
+}

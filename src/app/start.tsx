@@ -1,0 +1,93 @@
+import { createRoot, type Root } from 'react-dom/client';
+import { runAdStartUp } from '../ads/ad-start-up';
+import type { AppConfig, AppContentSource } from '../config';
+import { overrideWithValue, ProviderScope } from '../platform/app-state';
+import {
+  setCrashReportTags,
+  setCrashReportUser,
+  startCrashReporting,
+  type CrashReportingOptions,
+} from '../platform/crash-reporting';
+import { setDebugPrint } from '../platform/log';
+import { loadPreferences } from '../platform/preferences';
+import { AppRoot } from './app-root';
+import { previewSessionProvider } from '../widgets/app-state-providers';
+import { buildAppConfig } from './build-app-config';
+
+const CRASH_REPORT_SAMPLE_RATE = 0.1;
+
+export interface StartOptions {
+  /** Where the interface is attached. */
+  readonly container: HTMLElement;
+  /** Test hooks: where crash reports go and how many are sent. */
+  readonly crashTransport?: CrashReportingOptions['transport'];
+  readonly crashSampleRate?: number;
+  readonly preferredLocales?: readonly string[];
+}
+
+/**
+ * A before-send hook: a plain-text hint names the activity the event came from. The hints
+ * this program passes itself are hint objects and leave the event unchanged.
+ */
+export function addActivityTag<E extends { tags?: Record<string, unknown> }>(
+  event: E,
+  hint: unknown,
+): E {
+  if (typeof hint !== 'string') return event;
+  event.tags = { ...(event.tags ?? {}), activity: hint };
+  return event;
+}
+
+export function crashReportRelease(config: AppConfig): string {
+  return `${config.applicationId}+${config.versionName}+${config.versionCode}@${config.builderVersion}`;
+}
+
+export async function main(content: AppContentSource, options: StartOptions): Promise<AppConfig> {
+  // Every later reader shares this one load; nothing here waits for it.
+  void loadPreferences();
+  const config = buildAppConfig(content);
+  await runWithCrashReporting(config, options);
+  return config;
+}
+
+export async function runWithCrashReporting(config: AppConfig, options: StartOptions): Promise<void> {
+  // From here on, messages sent through the debug-print hook are dropped.
+  setDebugPrint(() => {});
+  await startCrashReporting({
+    dsn: config.crashReport.dsn,
+    release: crashReportRelease(config),
+    beforeSend: addActivityTag,
+    sampleRate: options.crashSampleRate ?? CRASH_REPORT_SAMPLE_RATE,
+    ...(options.crashTransport ? { transport: options.crashTransport } : {}),
+    runner: () => appRunner(config, options),
+  });
+  setCrashReportUser(config.crashReport.userId);
+  setCrashReportTags({
+    builderVersion: config.builderVersion,
+    appId: config.applicationId,
+    appVersion: config.versionName,
+    versionCode: String(config.versionCode),
+  });
+}
+
+/** Starts ad start-up and returns at once; the interface follows when it has finished. */
+export function appRunner(config: AppConfig, options: StartOptions): void {
+  void runAdStartUp(config).then(() => startUi(config, options));
+}
+
+let root: Root | null = null;
+
+export function startUi(config: AppConfig, options: StartOptions): void {
+  root = createRoot(options.container);
+  root.render(
+    <ProviderScope overrides={[overrideWithValue(previewSessionProvider, config.previewSession)]}>
+      <AppRoot appConfig={config} preferredLocales={options.preferredLocales} />
+    </ProviderScope>,
+  );
+}
+
+/** Test hook: takes the interface down again. */
+export function stopUi(): void {
+  root?.unmount();
+  root = null;
+}

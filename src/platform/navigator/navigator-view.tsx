@@ -1,0 +1,80 @@
+import { createContext, useContext, useEffect, type CSSProperties, type ReactNode } from 'react';
+import { useHolder } from '../use-holder';
+import { BrowserHistoryBinding, windowHistoryHost } from './browser-history';
+import type { Navigator } from './navigator';
+import type { Route } from './route';
+
+const NavigatorContext = createContext<Navigator | null>(null);
+const RouteContext = createContext<Route | null>(null);
+
+export function useNavigator(): Navigator {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('useNavigator() used outside a NavigatorView');
+  return navigator;
+}
+
+/** The route the calling component was built for. */
+export function useRoute(): Route {
+  const route = useContext(RouteContext);
+  if (!route) throw new Error('useRoute() used outside a route');
+  return route;
+}
+
+/** Registers a back interceptor on the enclosing route while `active` holds. */
+export function useBackInterceptor(active: boolean, onBack: () => boolean): void {
+  const route = useContext(RouteContext);
+  useEffect(() => {
+    if (!route || !active) return undefined;
+    return route.addBackInterceptor(onBack);
+  }, [route, active, onBack]);
+}
+
+const layer: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
+// Covered pages stay mounted and keep their state (scroll offsets included) but are not
+// drawn and take no input.
+const covered: CSSProperties = { ...layer, contentVisibility: 'hidden', visibility: 'hidden' };
+
+interface NavigatorViewProps {
+  readonly navigator: Navigator;
+  /** Binds the phone's back button through the browser history; off in unit tests. */
+  readonly bindBrowserHistory?: boolean;
+}
+
+export function NavigatorView({ navigator, bindBrowserHistory = true }: NavigatorViewProps): ReactNode {
+  const routes = useHolder(navigator);
+
+  useEffect(() => {
+    if (!bindBrowserHistory) return undefined;
+    const binding = new BrowserHistoryBinding(windowHistoryHost(), navigator);
+    return () => binding.dispose();
+  }, [navigator, bindBrowserHistory]);
+
+  let topPage = 0;
+  routes.forEach((route, i) => {
+    if (route.isPageRoute) topPage = i;
+  });
+
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+        {routes.map((route, i) => (
+          <RouteContext.Provider key={route.id} value={route}>
+            {route.isPageRoute ? (
+              <div
+                style={i < topPage ? covered : layer}
+                inert={i < topPage}
+                aria-hidden={i < topPage || undefined}
+                data-route={route.settings.name ?? ''}
+              >
+                {route.build()}
+              </div>
+            ) : (
+              // Dialogs, menus, the drawer and ad overlays draw their own barrier over the page.
+              route.build()
+            )}
+          </RouteContext.Provider>
+        ))}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}
