@@ -2,6 +2,8 @@
  * The one way out for the app's own "v3-" events. Events logged before the service is set
  * up are kept and handed over once a transport is attached.
  */
+import { devLog } from '../platform/log';
+
 export type AnalyticsParams = Readonly<Record<string, string>>;
 
 export interface AnalyticsEvent {
@@ -17,6 +19,7 @@ let transport: AnalyticsTransport | null = null;
 
 export function logAnalyticsEvent(name: string, params: AnalyticsParams = {}): void {
   const event: AnalyticsEvent = { name, params: { ...params } };
+  devLog(`${name} ${JSON.stringify(event.params)}`, { name: 'analytics' });
   if (transport) {
     try {
       transport(event);
@@ -33,5 +36,11 @@ export function logAnalyticsEvent(name: string, params: AnalyticsParams = {}): v
 export function setAnalyticsTransport(next: AnalyticsTransport | null): void {
   transport = next;
   if (!next) return;
-  for (const event of pending.splice(0)) logAnalyticsEvent(event.name, event.params);
+  for (const event of pending.splice(0)) {
+    try {
+      next(event);
+    } catch {
+      // As above: the service's failures are its own.
+    }
+  }
 }

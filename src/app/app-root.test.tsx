@@ -1,0 +1,55 @@
+import { act, render, screen } from '@testing-library/react';
+import { DashboardLayoutEntry, pageEntryFor, AboutPageEntry } from '../config';
+import { aboutPage, appConfig, audioPage, dashboardPage, pageButton } from '../config/testing';
+import { buildRouteTable, pageForEntry, PageKindMismatchError } from './route-table';
+import { AppRoot } from './app-root';
+
+describe('route table', () => {
+  it('lets a later entry replace the builder, which still shows the first entry page', () => {
+    const first = audioPage({ title: 'First' });
+    const second = audioPage({ route: first.route, title: 'Second' });
+    const entries = [pageEntryFor(first), pageEntryFor(second)];
+    expect(buildRouteTable(entries).size).toBe(1);
+    expect(pageForEntry(entries, entries[1]!)).toBe(first);
+  });
+
+  it('fails the build of a route whose first page has another kind', () => {
+    const dashboard = dashboardPage({ route: '/about' });
+    const entries = [pageEntryFor(dashboard), new AboutPageEntry(new Map(), aboutPage())];
+    expect(() => pageForEntry(entries, entries[1]!)).toThrow(PageKindMismatchError);
+  });
+});
+
+describe('AppRoot', () => {
+  function config() {
+    const child = dashboardPage({ title: 'Child' });
+    const start = dashboardPage({
+      title: 'Start',
+      layout: [new DashboardLayoutEntry({ targetRoute: child.route, widgetId: 'x' })],
+    });
+    return appConfig({
+      pageEntries: [pageEntryFor(start), pageEntryFor(child, new Map([['x', pageButton(child)]]))],
+      initialRoute: start.route,
+    });
+  }
+
+  it('opens the start route alone and keeps a covered page mounted', async () => {
+    render(<AppRoot appConfig={config()} preferredLocales={['en-US']} bindBrowserHistory={false} />);
+    expect(screen.getByRole('heading', { name: 'Start' })).toBeTruthy();
+    expect(screen.queryByLabelText('Back')).toBeNull();
+    await act(async () => screen.getByText('Child').click());
+    expect(await screen.findByRole('heading', { name: 'Child' })).toBeTruthy();
+    const covered = screen.getByText('Start').closest('[data-route]');
+    expect(covered?.getAttribute('aria-hidden')).toBe('true');
+  });
+
+  it.each([
+    [['ar-EG'], 'rtl', 'ar-EG'],
+    [['iw'], 'rtl', 'iw'],
+    [['id-ID'], 'ltr', 'en-US'],
+  ])('runs %j %s in %s', (locales, dir, lang) => {
+    render(<AppRoot appConfig={config()} preferredLocales={locales} bindBrowserHistory={false} />);
+    expect(document.documentElement.dir).toBe(dir);
+    expect(document.documentElement.lang).toBe(lang);
+  });
+});
