@@ -10,7 +10,14 @@ export default defineConfig({
       registerType: 'autoUpdate',
       manifest: false,
       workbox: {
-        globPatterns: ['**/*.{js,css,html,woff2,png,svg}'],
+        // Fonts: the icon glyphs and the Latin subsets of the text faces; other scripts are
+        // fetched when a page first needs them.
+        globPatterns: [
+          '**/*.{js,css,html,png,svg}',
+          '**/fa-*.woff2',
+          '**/roboto-latin-*.woff2',
+          '**/lato-latin-*.woff2',
+        ],
         navigateFallbackDenylist: [/^\/__standins\//, /^\/downloaded_assets\//],
       },
     }),

@@ -34,7 +34,9 @@ describe('AppRoot', () => {
   }
 
   it('opens the start route alone and keeps a covered page mounted', async () => {
-    render(<AppRoot appConfig={config()} preferredLocales={['en-US']} bindBrowserHistory={false} />);
+    render(
+      <AppRoot appConfig={config()} preferredLocales={['en-US']} bindBrowserHistory={false} />,
+    );
     expect(screen.getByRole('heading', { name: 'Start' })).toBeTruthy();
     expect(screen.queryByLabelText('Back')).toBeNull();
     await act(async () => screen.getByText('Child').click());

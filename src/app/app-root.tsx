@@ -1,5 +1,6 @@
+import '../widgets/theme/fonts';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { CssBaseline, ThemeProvider } from '@mui/material';
+import { CssBaseline } from '@mui/material';
 import type { AppConfig } from '../config';
 import { AppConfigContext } from '../config/app-config-context';
 import {
@@ -24,7 +25,7 @@ import {
   type NavigatorKey,
 } from '../platform/navigator';
 import { DirectionScope } from '../widgets/theme/direction-scope';
-import { toMuiTheme } from '../widgets/theme/mui-theme';
+import { AppLocaleProvider, ThemeScope } from '../widgets/theme/theme-scope';
 import { buildRouteTable } from './route-table';
 import { isRightToLeft, supportedLocales } from './supported-locales';
 
@@ -62,14 +63,15 @@ function createAppRootState(appConfig: AppConfig): AppRootState {
 }
 
 /** Provides the configuration and the app-wide state holders, and builds the application. */
-export function AppRoot({ appConfig, preferredLocales, bindBrowserHistory = true }: AppRootProps): ReactNode {
+export function AppRoot({
+  appConfig,
+  preferredLocales,
+  bindBrowserHistory = true,
+}: AppRootProps): ReactNode {
   const [state] = useState(() => createAppRootState(appConfig));
   const locale = supportedLocales(preferredLocales ?? platformLocales())[0]!;
   const direction = isRightToLeft(locale) ? 'rtl' : 'ltr';
-  const theme = useMemo(
-    () => toMuiTheme(appConfig.theme, direction, locale),
-    [appConfig.theme, direction, locale],
-  );
+  const appLocale = useMemo(() => ({ locale, direction }) as const, [locale, direction]);
 
   useEffect(() => {
     applyDocumentLocale(locale, direction);
@@ -81,15 +83,20 @@ export function AppRoot({ appConfig, preferredLocales, bindBrowserHistory = true
       <RouteObserverProvider value={state.routeObserver}>
         <ActivePlayerControllerProvider value={state.activePlayerController}>
           <DirectionScope direction={direction}>
-            <ThemeProvider theme={theme}>
-              <CssBaseline />
-              <AnnouncementHost announcement={appConfig.announcement} navigatorKey={state.navigatorKey}>
-                <NavigatorView
-                  navigator={state.navigatorKey.current!}
-                  bindBrowserHistory={bindBrowserHistory}
-                />
-              </AnnouncementHost>
-            </ThemeProvider>
+            <AppLocaleProvider value={appLocale}>
+              <ThemeScope theme={appConfig.theme}>
+                <CssBaseline />
+                <AnnouncementHost
+                  announcement={appConfig.announcement}
+                  navigatorKey={state.navigatorKey}
+                >
+                  <NavigatorView
+                    navigator={state.navigatorKey.current!}
+                    bindBrowserHistory={bindBrowserHistory}
+                  />
+                </AnnouncementHost>
+              </ThemeScope>
+            </AppLocaleProvider>
           </DirectionScope>
         </ActivePlayerControllerProvider>
       </RouteObserverProvider>

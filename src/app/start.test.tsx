@@ -19,9 +19,19 @@ afterEach(async () => {
 
 describe('addActivityTag', () => {
   it.each([
-    ['a text hint adds the tag', { tags: { a: '1' } }, 'MainActivity', { a: '1', activity: 'MainActivity' }],
+    [
+      'a text hint adds the tag',
+      { tags: { a: '1' } },
+      'MainActivity',
+      { a: '1', activity: 'MainActivity' },
+    ],
     ['a text hint creates the tag map', {}, 'MainActivity', { activity: 'MainActivity' }],
-    ['a hint object leaves the event alone', { tags: { a: '1' } }, { data: { k: 'v' } }, { a: '1' }],
+    [
+      'a hint object leaves the event alone',
+      { tags: { a: '1' } },
+      { data: { k: 'v' } },
+      { a: '1' },
+    ],
     ['no hint leaves the event alone', {}, undefined, undefined],
   ])('%s', (_case, event: { tags?: Record<string, unknown> }, hint, tags) => {
     expect(addActivityTag(event, hint).tags).toEqual(tags);

@@ -50,7 +50,10 @@ export async function main(content: AppContentSource, options: StartOptions): Pr
   return config;
 }
 
-export async function runWithCrashReporting(config: AppConfig, options: StartOptions): Promise<void> {
+export async function runWithCrashReporting(
+  config: AppConfig,
+  options: StartOptions,
+): Promise<void> {
   // From here on, messages sent through the debug-print hook are dropped.
   setDebugPrint(() => {});
   await startCrashReporting({

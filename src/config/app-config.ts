@@ -12,7 +12,7 @@ import type {
   LinkServiceConfig,
   RateAppConfig,
 } from './service-config';
-import type { ThemeData } from './toolkit-types';
+import type { ThemeData } from './theme-data';
 
 /** An app-maker preview session. Opaque and always absent in a released app. */
 export class PreviewSession {}

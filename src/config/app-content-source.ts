@@ -8,7 +8,7 @@ import type { AppConfigFields } from './app-config';
 import type { AppDrawer } from './drawer';
 import type { PageEntry } from './page-entry';
 import type { LinkServiceConfig } from './service-config';
-import type { ThemeData } from './toolkit-types';
+import type { ThemeData } from './theme-data';
 
 /**
  * The eight roots of the generated content that start-up reads, each built on its first

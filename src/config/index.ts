@@ -19,3 +19,4 @@ export * from './store-link';
 export * from './toolkit-types';
 export * from './widget-key';
 export * from './app-content-source';
+export * from './theme-data';

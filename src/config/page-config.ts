@@ -2,7 +2,8 @@ import { fieldsEqual } from '../platform/value-equality';
 import type { AudioContentSource } from './audio-source';
 import type { DashboardLayoutEntry, DashboardWidgetConfig } from './dashboard-widgets';
 import type { PageAction } from './page-action';
-import { FONT_AWESOME_SOLID, IconData, type ThemeData } from './toolkit-types';
+import type { ThemeData } from './theme-data';
+import { FONT_AWESOME_SOLID, IconData } from './toolkit-types';
 import { hashFields } from './value-hash';
 
 /**

@@ -45,8 +45,13 @@ import {
   IconData,
   ShapeBorder,
   type TextStyle,
-  type ThemeData,
 } from './toolkit-types';
+import {
+  themeFromColorScheme,
+  type ColorScheme,
+  type TextTheme,
+  type ThemeData,
+} from './theme-data';
 
 let lastRouteNumber = 0;
 
@@ -57,10 +62,35 @@ export function testRoute(kindWord: string): string {
   return `/${kindWord}_${seconds}_${lastRouteNumber.toString(16).padStart(10, '0')}`;
 }
 
-export const testTheme: ThemeData = Object.freeze({
+export const testColorScheme: ColorScheme = Object.freeze({
   brightness: 'light',
-  primaryColor: 0xff3f51b5,
+  primary: 0xff3f51b5,
+  onPrimary: 0xffffffff,
+  primaryContainer: 0xff303f9f,
+  secondary: 0xffff9800,
+  onSecondary: 0xff000000,
+  secondaryContainer: 0xfff57c00,
+  error: 0xffb00020,
+  onError: 0xffffffff,
+  background: 0xfffafafa,
+  onBackground: 0xff212121,
+  surface: 0xffffffff,
+  onSurface: 0xff212121,
 });
+
+const testTypeScale: TextTheme = Object.freeze({
+  headlineSmall: { fontSize: 24, fontWeight: 400 },
+  titleLarge: { fontSize: 20, fontWeight: 500 },
+  titleMedium: { fontSize: 16, fontWeight: 400 },
+  titleSmall: { fontSize: 14, fontWeight: 500 },
+  bodyLarge: { fontSize: 16, fontWeight: 400 },
+  bodyMedium: { fontSize: 14, fontWeight: 400 },
+  labelSmall: { fontSize: 10, fontWeight: 400 },
+});
+
+export const testTheme: ThemeData = Object.freeze(
+  themeFromColorScheme(testColorScheme, { textTheme: testTypeScale }),
+);
 
 export const testTextStyle: TextStyle = Object.freeze({
   fontFamily: 'Lato',

@@ -168,13 +168,3 @@ export class ScrollController {
     this.#offset = offset;
   }
 }
-
-/**
- * The theme of the app or of a page. Only what the records themselves need is declared here; the
- * page-frame work fills in the rest (colour scheme, text themes, scaffold background, …) by
- * extending this interface, so keep it an interface.
- */
-export interface ThemeData {
-  readonly brightness: 'light' | 'dark';
-  readonly primaryColor: Color;
-}

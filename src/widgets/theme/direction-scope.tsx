@@ -22,7 +22,10 @@ export function DirectionScope({
   );
   return (
     <CacheProvider value={cache}>
-      <div dir={direction} style={{ height: '100%', ['--mirror' as string]: direction === 'rtl' ? -1 : 1 }}>
+      <div
+        dir={direction}
+        style={{ height: '100%', ['--mirror' as string]: direction === 'rtl' ? -1 : 1 }}
+      >
         {children}
       </div>
     </CacheProvider>

@@ -1,6 +1,8 @@
-import { createTheme, type Theme } from '@mui/material/styles';
+import { createTheme, type Theme, type ThemeOptions } from '@mui/material/styles';
+import type { CSSProperties } from 'react';
 import { arSD, enUS, faIR, heIL, psAF, urPK, type Localization } from '@mui/material/locale';
-import { argbToCss, type ThemeData } from '../../config/toolkit-types';
+import { argbToCss, type TextStyle } from '../../config/toolkit-types';
+import type { TextTheme, ThemeData } from '../../config/theme-data';
 
 export type TextDirection = 'ltr' | 'rtl';
 
@@ -18,17 +20,94 @@ export function localizationFor(locale: string): Localization {
   return LOCALIZATIONS[(locale.split(/[-_]/)[0] ?? '').toLowerCase()] ?? enUS;
 }
 
-/** Converts the app's theme record to the component library's theme. */
+/** A text style of the configuration as CSS; absent fields stay absent, so they inherit. */
+export function textStyleToCss(style: TextStyle | undefined): CSSProperties {
+  if (!style) return {};
+  const css: CSSProperties = {};
+  if (style.fontFamily !== undefined) css.fontFamily = `"${style.fontFamily}", Roboto, sans-serif`;
+  if (style.fontSize !== undefined) css.fontSize = `${style.fontSize}px`;
+  if (style.fontWeight !== undefined) css.fontWeight = style.fontWeight;
+  if (style.color !== undefined) css.color = argbToCss(style.color);
+  if (style.letterSpacing !== undefined) css.letterSpacing = `${style.letterSpacing}px`;
+  if (style.height !== undefined) css.lineHeight = style.height;
+  if (style.decoration === 'underline') css.textDecoration = 'underline';
+  return css;
+}
+
+/** The component library's typography variants for the thirteen roles of the type scale. */
+const VARIANTS: Readonly<Record<keyof TextTheme, string>> = {
+  displayLarge: 'h1',
+  displayMedium: 'h2',
+  displaySmall: 'h3',
+  headlineMedium: 'h4',
+  headlineSmall: 'h5',
+  titleLarge: 'h6',
+  titleMedium: 'subtitle1',
+  titleSmall: 'subtitle2',
+  bodyLarge: 'body1',
+  bodyMedium: 'body2',
+  bodySmall: 'caption',
+  labelLarge: 'button',
+  labelSmall: 'overline',
+};
+
+function typography(textTheme: TextTheme): ThemeOptions['typography'] {
+  const out: Record<string, CSSProperties> = {
+    fontFamily: 'Roboto, "Noto Sans", sans-serif' as unknown as CSSProperties,
+  };
+  for (const [role, variant] of Object.entries(VARIANTS)) {
+    const css = textStyleToCss(textTheme[role as keyof TextTheme]);
+    if (Object.keys(css).length > 0) out[variant] = css;
+  }
+  return out as ThemeOptions['typography'];
+}
+
+const cache = new WeakMap<ThemeData, Map<string, Theme>>();
+
+/**
+ * Converts the app's theme record to the component library's theme. Themes are built once
+ * per record, direction and locale: there is one record per page, and building is not free.
+ */
 export function toMuiTheme(theme: ThemeData, direction: TextDirection, locale: string): Theme {
-  return createTheme(
+  const key = `${direction}|${locale}`;
+  let byKey = cache.get(theme);
+  const hit = byKey?.get(key);
+  if (hit) return hit;
+  const scheme = theme.colorScheme;
+  const built = createTheme(
     {
       direction,
       palette: {
         mode: theme.brightness,
-        primary: { main: argbToCss(theme.primaryColor) },
+        primary: {
+          main: argbToCss(theme.primaryColor),
+          contrastText: argbToCss(theme.primaryIconTheme.color),
+          dark: argbToCss(scheme.primaryContainer),
+        },
+        secondary: {
+          main: argbToCss(scheme.secondary),
+          contrastText: argbToCss(scheme.onSecondary),
+        },
+        error: { main: argbToCss(theme.errorColor), contrastText: argbToCss(scheme.onError) },
+        background: {
+          default: argbToCss(theme.scaffoldBackgroundColor),
+          paper: argbToCss(theme.canvasColor),
+        },
+        text: { primary: argbToCss(scheme.onBackground) },
+        divider: argbToCss(theme.dividerColor),
       },
+      typography: typography(theme.textTheme),
       transitions: { duration: { standard: 200 } },
+      components: {
+        MuiAppBar: { defaultProps: { enableColorOnDark: true } },
+        MuiCard: theme.cardTheme
+          ? { styleOverrides: { root: { backgroundColor: argbToCss(theme.cardTheme.color) } } }
+          : {},
+      },
     },
     localizationFor(locale),
   );
+  if (!byKey) cache.set(theme, (byKey = new Map()));
+  byKey.set(key, built);
+  return built;
 }
