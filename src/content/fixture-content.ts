@@ -1,10 +1,24 @@
 import {
   AppDrawer,
+  CarouselGroup,
   CrashReportConfig,
   DashboardLayoutEntry,
+  DashboardListTile,
+  DashboardSpacer,
+  DrawerDivider,
   DrawerPageItem,
+  EdgeInsets,
+  IconData,
+  ImageSource,
+  LinkCard,
+  MATERIAL_ICONS,
+  NativeAdCard,
+  ShapeBorder,
+  TileSize,
   pageEntryFor,
   type AppContentSource,
+  type DashboardWidgetConfig,
+  type PageAction,
   type PageConfig,
   type PageEntry,
 } from '../config';
@@ -14,35 +28,163 @@ import {
   audioPage,
   dashboardPage,
   pageButton,
+  testTextStyle,
   testTheme,
   webViewPage,
 } from '../config/testing';
 import { settings } from '../platform/settings';
 
 /**
- * A small app of one page of each kind: the start dashboard opens a second dashboard, an
- * audio page, a web page and the About page. It runs the app until the publisher's content
- * is in place and stays for tests.
+ * A small app with one page of each kind and one tile of each kind. It runs the app until the
+ * publisher's content is in place and stays for tests. Pages and tiles are listed by purpose
+ * below; add to the lists rather than building entries by hand, so every page gets its entry.
  */
-export function fixtureContent(): AppContentSource {
-  const startRoute = '/dashboard_1700000000_00000000a1';
-  const child = dashboardPage({ route: '/dashboard_1700000001_00000000b2', title: 'Second dashboard' });
-  const audio = audioPage({ route: '/audioplayeronline_1700000002_00000000c3', title: 'Recitations' });
-  const web = webViewPage({ route: '/custompage_1700000003_00000000d4', title: 'Article' });
-  const about = aboutPage();
-  const children: readonly PageConfig[] = [child, audio, web, about];
+export const FIXTURE_ROUTES = {
+  home: '/dashboard_1700000000_00000000a1',
+  second: '/dashboard_1700000001_00000000b2',
+  audio: '/audioplayeronline_1700000002_00000000c3',
+  article: '/custompage_1700000003_00000000d4',
+} as const;
 
-  const tileEntry = (page: PageConfig): PageEntry =>
-    pageEntryFor(page, new Map([[startRoute, pageButton(page)]]));
-  const start = dashboardPage({
-    route: startRoute,
+const WIDGET_IDS = {
+  nativeAd: 'nativeadcard_1700000100_0000000a01',
+  spacer: 'spacer_1700000101_0000000a02',
+  carousel: 'carouselgroup_1700000102_0000000a03',
+  linkCard: 'linkcard_1700000103_0000000a04',
+} as const;
+
+const HOME_IMAGE = 'downloaded_assets/dashboard_1700000001_00000000b2/file_1700000000001.jpg';
+
+/** Two page actions of the fixture's own, so the home header has four actions in all. */
+function fixtureActions(): readonly PageAction[] {
+  return [
+    {
+      icon: new IconData(0xe567, MATERIAL_ICONS),
+      title: 'Find',
+      tooltip: 'Find',
+      onPressed: () => {},
+    },
+    {
+      icon: new IconData(0xe3bb, MATERIAL_ICONS),
+      title: 'Refresh',
+      onPressed: () => {},
+    },
+  ];
+}
+
+export function fixtureContent(): AppContentSource {
+  const home = FIXTURE_ROUTES.home;
+  const second = dashboardPage({
+    route: FIXTURE_ROUTES.second,
+    title: 'Second dashboard',
+    searchEnabled: false,
+    columns: 2,
+  });
+  const audio = audioPage({ route: FIXTURE_ROUTES.audio, title: 'Recitations' });
+  const article = webViewPage({
+    route: FIXTURE_ROUTES.article,
+    title: 'Article',
+    subtitle: 'A short read',
+  });
+  const about = aboutPage();
+  const carouselPages: readonly PageConfig[] = [second, audio, article];
+
+  const homePage = dashboardPage({
+    route: home,
     title: 'Home',
     navigationButton: 'drawer',
-    layout: children.map((p) => new DashboardLayoutEntry({ targetRoute: p.route, widgetId: startRoute })),
+    showShareButton: true,
+    actions: fixtureActions(),
+    columns: 3,
+    layout: [
+      new DashboardLayoutEntry({ targetRoute: second.route, widgetId: home }),
+      new DashboardLayoutEntry({ targetRoute: audio.route, widgetId: home }),
+      new DashboardLayoutEntry({ targetRoute: about.route, widgetId: home }),
+      new DashboardLayoutEntry({ targetRoute: home, widgetId: WIDGET_IDS.nativeAd }),
+      new DashboardLayoutEntry({ targetRoute: article.route, widgetId: home }),
+      new DashboardLayoutEntry({ targetRoute: home, widgetId: WIDGET_IDS.spacer }),
+      new DashboardLayoutEntry({ targetRoute: home, widgetId: WIDGET_IDS.linkCard }),
+      new DashboardLayoutEntry({ targetRoute: home, widgetId: WIDGET_IDS.carousel }),
+    ],
   });
-  const pageEntries: readonly PageEntry[] = [pageEntryFor(start), ...children.map(tileEntry)];
 
-  const base = testAppConfig({ pageEntries, initialRoute: startRoute });
+  const base = testAppConfig({ initialRoute: home });
+  const shape = ShapeBorder.roundedRectangle(10);
+  const homeWidgets = new Map<string, DashboardWidgetConfig>([
+    [
+      WIDGET_IDS.nativeAd,
+      new NativeAdCard({
+        page: homePage,
+        backgroundColor: 0xffffffff,
+        shape,
+        margin: EdgeInsets.all(5),
+        crossAxisCells: 3,
+        mainAxisCells: 1,
+      }),
+    ],
+    [WIDGET_IDS.spacer, new DashboardSpacer(TileSize.count(1, 1))],
+    [
+      WIDGET_IDS.linkCard,
+      new LinkCard({
+        applicationId: base.applicationId,
+        margin: EdgeInsets.all(5),
+        shape,
+        titleStyle: testTextStyle,
+        subtitleStyle: testTextStyle,
+      }),
+    ],
+    [
+      WIDGET_IDS.carousel,
+      new CarouselGroup(
+        carouselPages.map(
+          (p) =>
+            new DashboardLayoutEntry({ targetRoute: p.route, widgetId: `/${WIDGET_IDS.carousel}` }),
+        ),
+      ),
+    ],
+  ]);
+
+  // Each child page holds the tiles that show it: on the home grid, and in the carousel.
+  const tilesFor = (page: PageConfig): Map<string, DashboardWidgetConfig> => {
+    const tiles = new Map<string, DashboardWidgetConfig>();
+    if (page === article) {
+      tiles.set(
+        home,
+        new DashboardListTile({
+          targetPage: article,
+          title: article.title,
+          titleStyle: testTextStyle,
+          subtitleStyle: { ...testTextStyle, fontSize: 14, fontWeight: 400 },
+          padding: EdgeInsets.symmetric({ horizontal: 12, vertical: 8 }),
+        }),
+      );
+    } else {
+      const big = page === second;
+      tiles.set(
+        home,
+        pageButton(page, {
+          crossAxisCells: big ? 3 : 1,
+          mainAxisCells: big ? 2 : 1,
+          ...(big
+            ? { image: ImageSource.asset(HOME_IMAGE), subtitle: 'Open the second dashboard' }
+            : {}),
+        }),
+      );
+    }
+    if (carouselPages.includes(page))
+      tiles.set(
+        `/${WIDGET_IDS.carousel}`,
+        pageButton(page, { crossAxisCells: 1, mainAxisCells: 1 }),
+      );
+    return tiles;
+  };
+
+  const pageEntries: readonly PageEntry[] = [
+    pageEntryFor(homePage, homeWidgets),
+    ...[second, audio, article].map((page) => pageEntryFor(page, tilesFor(page))),
+    pageEntryFor(about, tilesFor(about)),
+  ];
+
   return {
     roots: {
       pageEntries,
@@ -50,8 +192,14 @@ export function fixtureContent(): AppContentSource {
       extraAdUnitsB: [],
       interstitialAdUnits: [],
       drawer: new AppDrawer({
-        items: [start, ...children].map((page) => new DrawerPageItem(page)),
-        headerTitle: 'Velkaro',
+        items: [
+          new DrawerPageItem(homePage),
+          new DrawerPageItem(second),
+          new DrawerDivider({ height: 16, thickness: 0.75, indent: 15 }),
+          new DrawerPageItem(audio),
+          new DrawerPageItem(article),
+        ],
+        headerTitle: 'Header Title',
         headerSubtitle: '',
       }),
       nativeAdUnits: [],
@@ -66,7 +214,7 @@ export function fixtureContent(): AppContentSource {
       builderVersion: base.builderVersion,
       interstitialIntervalMs: base.interstitialIntervalMs,
       announcement: base.announcement,
-      initialRoute: startRoute,
+      initialRoute: home,
       analyticsApiKeyAndroid: base.analyticsApiKeyAndroid,
       analyticsApiKeyIos: base.analyticsApiKeyIos,
       rateApp: base.rateApp,
