@@ -24,6 +24,7 @@ import {
   RouteObserverProvider,
   type NavigatorKey,
 } from '../platform/navigator';
+import { SnackBarHost } from '../widgets/snack-bar';
 import { DirectionScope } from '../widgets/theme/direction-scope';
 import { AppLocaleProvider, ThemeScope } from '../widgets/theme/theme-scope';
 import { buildRouteTable } from './route-table';
@@ -95,6 +96,7 @@ export function AppRoot({
                     bindBrowserHistory={bindBrowserHistory}
                   />
                 </AnnouncementHost>
+                <SnackBarHost />
               </ThemeScope>
             </AppLocaleProvider>
           </DirectionScope>

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import type { PageConfig, PageEntry } from '../config';
 import { useAppConfig } from '../config/app-config-context';
+import { AboutPage } from '../pages/about/about-page';
+import { DashboardPage } from '../pages/dashboard/dashboard-page';
 import { PlaceholderPage } from '../pages/placeholder-page';
 import type { RouteBuilder } from '../platform/navigator';
 
@@ -39,9 +41,12 @@ function PageEntryView({ entry }: { readonly entry: PageEntry }): ReactNode {
 function PageView({ page }: { readonly page: PageConfig }): ReactNode {
   switch (page.kind) {
     case 'dashboard':
+      return <DashboardPage page={page} />;
     case 'audioPlayer':
-    case 'webView':
-    case 'about':
       return <PlaceholderPage page={page} />;
+    case 'webView':
+      return <PlaceholderPage page={page} />;
+    case 'about':
+      return <AboutPage page={page} />;
   }
 }

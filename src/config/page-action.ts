@@ -1,12 +1,12 @@
+import type { Navigator } from '../platform/navigator';
+import type { AppConfig } from './app-config';
 import type { IconData } from './toolkit-types';
 
-/**
- * What an action is handed when it is chosen: the page frame's own context (its navigator, the
- * app configuration, …). Empty here because config may not import the layers that define those;
- * the page-frame code adds its members by augmenting this interface.
- */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface PageActionContext {}
+/** What an action is handed when it is chosen: the navigator and configuration where it runs. */
+export interface PageActionContext {
+  readonly navigator: Navigator;
+  readonly appConfig: AppConfig;
+}
 
 /**
  * One app-bar action: drawn as an icon button while it fits in the app bar, else as an entry of
@@ -14,7 +14,7 @@ export interface PageActionContext {}
  */
 export interface PageAction {
   readonly icon: IconData;
-  /** Text of the overflow-menu entry. */
+  /** Text of the overflow-menu entry, and the button's accessible name. */
   readonly title: string;
   /** Tooltip of the app-bar button; absent means none. */
   readonly tooltip?: string;

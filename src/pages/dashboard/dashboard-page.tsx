@@ -1,0 +1,109 @@
+import { useRef, type ReactNode } from 'react';
+import type { DashboardPageConfig } from '../../config';
+import { isOpaque } from '../../config/theme-data';
+import { useSafeAreaInsets } from '../../platform/safe-area';
+import { useHolder } from '../../platform/use-holder';
+import { DashboardGrid, DashboardScrollGrid, useLayoutWidgets } from '../../widgets/grid';
+import { useThemeData } from '../../widgets/theme/theme-scope';
+import { SearchModeScope, SearchResultsView, SearchScope, useSearchController } from '../search';
+import { AboutMenuAction, ShareAppButton, usePageActionContext } from '../page-shell/page-actions';
+import { PageFrame, pageHasDrawer } from '../page-shell/page-frame';
+import { pageTitle } from '../page-shell/page-shell';
+import { CollapsingAppBar } from './collapsing-app-bar';
+import { TOOLBAR_HEIGHT } from './collapsing-header';
+
+const ignoreSearch = () => {};
+
+/** A dashboard: the shared page frame around its tile grid, with the collapsing header when it has search. */
+export function DashboardPage({ page }: { readonly page: DashboardPageConfig }): ReactNode {
+  return (
+    <PageFrame page={page} label="Dashboard page">
+      <SearchModeScope>
+        <SearchScope>
+          <DashboardBody page={page} />
+        </SearchScope>
+      </SearchModeScope>
+    </PageFrame>
+  );
+}
+
+/** The header actions: the page's own, then Share when the page asks for it, then About. */
+export function dashboardActions(page: DashboardPageConfig) {
+  return [...page.actions, ...(page.showShareButton ? [ShareAppButton] : []), AboutMenuAction];
+}
+
+function DashboardBody({ page }: { readonly page: DashboardPageConfig }) {
+  const widgets = useLayoutWidgets(page);
+  if (!page.searchEnabled) {
+    return <DashboardGrid columns={page.columns} widgets={widgets} scrollable />;
+  }
+  return <SearchableDashboardBody page={page} widgets={widgets} />;
+}
+
+function SearchableDashboardBody({
+  page,
+  widgets,
+}: {
+  readonly page: DashboardPageConfig;
+  readonly widgets: ReturnType<typeof useLayoutWidgets>;
+}) {
+  const theme = useThemeData();
+  const insets = useSafeAreaInsets();
+  const menuContext = usePageActionContext();
+  const search = useHolder(useSearchController());
+  const showResults = search.kind === 'results' || search.kind === 'failed';
+  const scrollRef = useRef<HTMLDivElement>(null);
+
+  return (
+    <div
+      ref={scrollRef}
+      data-testid="dashboard-scroll"
+      style={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        overscrollBehaviorY: 'contain',
+        display: 'flex',
+        flexDirection: 'column',
+        position: 'relative',
+      }}
+    >
+      <CollapsingAppBar
+        showLeading={page.navigationButton !== 'none'}
+        hasDrawer={pageHasDrawer(page)}
+        expandedHeight={TOOLBAR_HEIGHT}
+        elevation={isOpaque(theme.primaryColor) ? undefined : 0}
+        forceElevated={false}
+        actions={dashboardActions(page)}
+        title={pageTitle(page)}
+        onSearchChanged={ignoreSearch}
+        menuContext={menuContext}
+        topPadding={insets.top}
+        scrollContainer={scrollRef}
+      />
+      {/* The grid stays mounted under the results, so it keeps its state while they show. */}
+      <div
+        style={{
+          flex: '1 0 auto',
+          opacity: showResults ? 0 : 1,
+          transition: 'opacity 200ms linear',
+        }}
+        inert={showResults}
+      >
+        <DashboardScrollGrid columns={page.columns} widgets={widgets} />
+      </div>
+      {showResults && (
+        <div
+          style={{
+            position: 'absolute',
+            insetInline: 0,
+            top: TOOLBAR_HEIGHT + insets.top,
+            bottom: 0,
+          }}
+        >
+          <SearchResultsView layout="nested" />
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,81 @@
+import type { CSSProperties, ReactNode } from 'react';
+import type { PageConfig } from '../../config';
+import { isOpaque } from '../../config/theme-data';
+import { useSafeAreaInsets } from '../../platform/safe-area';
+import { useHolder } from '../../platform/use-holder';
+import { useThemeData } from '../../widgets/theme/theme-scope';
+import { SearchResultsView, SearchScope, useSearchController } from '../search';
+import { CrossFade } from './cross-fade';
+import { PageAppBar } from './page-app-bar';
+import { shellActions } from './page-actions';
+import { PageFrame, pageHasDrawer } from './page-frame';
+
+const ignoreSearch = () => {};
+
+const safeArea: CSSProperties = {
+  flex: 1,
+  minHeight: 0,
+  overflow: 'hidden',
+  display: 'flex',
+  flexDirection: 'column',
+  paddingTop: 'env(safe-area-inset-top)',
+  paddingRight: 'env(safe-area-inset-right)',
+  paddingBottom: 'env(safe-area-inset-bottom)',
+  paddingLeft: 'env(safe-area-inset-left)',
+};
+
+/**
+ * The frame of every page but a dashboard: with search enabled the page app bar sits above
+ * the body; without, the body fills a safe area and there is no app bar.
+ */
+export function PageShell({
+  page,
+  body,
+}: {
+  readonly page: PageConfig;
+  readonly body: ReactNode;
+}): ReactNode {
+  return (
+    <PageFrame page={page} label={page.kindName}>
+      {page.searchEnabled ? (
+        <SearchScope>
+          <SearchColumn page={page} body={body} />
+        </SearchScope>
+      ) : (
+        <div style={safeArea}>{body}</div>
+      )}
+    </PageFrame>
+  );
+}
+
+/** The page's title as the app bar shows it. */
+export function pageTitle(page: PageConfig): ReactNode {
+  return page.showTitle ? page.title : null;
+}
+
+function SearchColumn({ page, body }: { readonly page: PageConfig; readonly body: ReactNode }) {
+  const theme = useThemeData();
+  const insets = useSafeAreaInsets();
+  const search = useHolder(useSearchController());
+  const showResults = search.kind === 'results' || search.kind === 'failed';
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+      <PageAppBar
+        actions={shellActions(page)}
+        showLeading={page.navigationButton !== 'none'}
+        hasDrawer={pageHasDrawer(page)}
+        title={pageTitle(page)}
+        elevation={isOpaque(theme.primaryColor) ? undefined : 0}
+        onSearchChanged={ignoreSearch}
+        topPadding={insets.top}
+      />
+      <div style={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden' }}>
+        <CrossFade
+          showSecond={showResults}
+          first={body}
+          second={<SearchResultsView layout="plain" />}
+        />
+      </div>
+    </div>
+  );
+}

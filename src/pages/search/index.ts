@@ -1,0 +1,41 @@
+export {
+  CloseSearch,
+  FocusNode,
+  OpenSearch,
+  SearchClosed,
+  SearchModeController,
+  SearchOpen,
+} from './search-mode';
+export type { FocusTarget, SearchModeEvent, SearchModeState } from './search-mode';
+export {
+  SearchController,
+  SearchFailed,
+  SearchIndexItem,
+  SearchInitial,
+  SearchResults,
+} from './search-state';
+export type { SearchState } from './search-state';
+export {
+  SearchModeScope,
+  SearchScope,
+  useSearchController,
+  useSearchModeController,
+} from './search-scopes';
+export {
+  SEARCH_FIELD_ANIMATION_MS,
+  SearchField,
+  SearchFieldBox,
+  SearchFieldHolder,
+} from './search-field-box';
+export type {
+  SearchFieldBoxProps,
+  SearchFieldHolderProps,
+  SearchFieldProps,
+} from './search-field-box';
+export {
+  NESTED_ROW_HEIGHT,
+  SearchResultTile,
+  SearchResultsView,
+  searchResultTitle,
+} from './search-results-view';
+export type { SearchResultsLayout } from './search-results-view';

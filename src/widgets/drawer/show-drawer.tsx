@@ -1,0 +1,85 @@
+import { useCallback, useState, type CSSProperties, type ReactNode } from 'react';
+import Drawer from '@mui/material/Drawer';
+import { useAppConfig } from '../../config/app-config-context';
+import type { AppDrawer } from '../../config/drawer';
+import type { ThemeData } from '../../config/theme-data';
+import { useNavigator, useRoute, type Navigator } from '../../platform/navigator';
+import { ThemeScope, useAppLocale, useThemeData } from '../theme/theme-scope';
+import { AppDrawerView } from './app-drawer-view';
+import { DrawerThemeScope } from './drawer-theme';
+
+/** The standard width of a navigation drawer, leaving at least 56 px of the page beside it. */
+const DRAWER_WIDTH = 304;
+const PAGE_LEFT_VISIBLE = 56;
+
+export interface ShowDrawerOptions {
+  /**
+   * The theme in effect where the drawer is opened (the page's), which the drawer's own theme
+   * derives from. Absent: the theme around the navigator.
+   */
+  readonly theme?: ThemeData;
+}
+
+/**
+ * Opens the drawer as a route of its own, so the back button closes it before it leaves the
+ * page, and a drawer entry can close it with a pop before it moves on.
+ */
+export function showDrawer(
+  navigator: Navigator,
+  drawer: AppDrawer,
+  options: ShowDrawerOptions = {},
+): void {
+  const { theme } = options;
+  void navigator.pushRoute('drawer', () =>
+    theme ? (
+      <ThemeScope theme={theme}>
+        <DrawerSheet drawer={drawer} />
+      </ThemeScope>
+    ) : (
+      <DrawerSheet drawer={drawer} />
+    ),
+  );
+}
+
+/** Opens the app's drawer from the calling page, in the page's theme. */
+export function useOpenDrawer(): () => void {
+  const navigator = useNavigator();
+  const drawer = useAppConfig().drawer;
+  const theme = useThemeData();
+  return useCallback(() => showDrawer(navigator, drawer, { theme }), [navigator, drawer, theme]);
+}
+
+function DrawerSheet({ drawer }: { readonly drawer: AppDrawer }): ReactNode {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const { direction } = useAppLocale();
+  const [open, setOpen] = useState(true);
+  // The sheet sits in a portal outside the page's direction scope, so it carries its own.
+  const rootStyle = { ['--mirror' as string]: direction === 'rtl' ? -1 : 1 } as CSSProperties;
+  return (
+    <DrawerThemeScope>
+      <Drawer
+        // Start edge: MUI puts a left drawer on the right in a right-to-left theme.
+        anchor="left"
+        open={open}
+        dir={direction}
+        style={rootStyle}
+        // Backdrop tap and Escape slide the sheet out; the route goes once it is out of view.
+        onClose={() => setOpen(false)}
+        slotProps={{
+          transition: { appear: true, onExited: () => navigator.removeRoute(route) },
+          paper: {
+            sx: {
+              width: DRAWER_WIDTH,
+              maxWidth: `calc(100% - ${PAGE_LEFT_VISIBLE}px)`,
+              overflow: 'hidden',
+            },
+            'aria-label': 'Navigation menu',
+          },
+        }}
+      >
+        <AppDrawerView drawer={drawer} />
+      </Drawer>
+    </DrawerThemeScope>
+  );
+}

@@ -1,0 +1,41 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { testTheme } from '../config/testing';
+import { SnackBarHost, SnackBarQueue } from './snack-bar';
+import { ThemeScope } from './theme/theme-scope';
+
+describe('SnackBarHost', () => {
+  it('shows queued messages one at a time, each for its duration', async () => {
+    const queue = new SnackBarQueue();
+    render(
+      <ThemeScope theme={testTheme}>
+        <SnackBarHost queue={queue} />
+      </ThemeScope>,
+    );
+    act(() => {
+      queue.show('First', { durationMs: 50 });
+      queue.show('Second', { durationMs: 50 });
+    });
+    expect(screen.getByText('First')).toBeTruthy();
+    expect(screen.queryByText('Second')).toBeNull();
+    await waitFor(() => expect(screen.getByText('Second')).toBeTruthy());
+    expect(screen.queryByText('First')).toBeNull();
+    await waitFor(() => expect(queue.state).toEqual([]));
+    await waitFor(() => expect(screen.queryByText('Second')).toBeNull());
+  });
+
+  it('shows the same text twice when it is asked twice', async () => {
+    const queue = new SnackBarQueue();
+    render(
+      <ThemeScope theme={testTheme}>
+        <SnackBarHost queue={queue} />
+      </ThemeScope>,
+    );
+    act(() => {
+      queue.show('Link copied', { durationMs: 30 });
+      queue.show('Link copied', { durationMs: 30 });
+    });
+    expect(queue.state).toHaveLength(2);
+    await waitFor(() => expect(queue.state).toHaveLength(1));
+    expect(screen.getByText('Link copied')).toBeTruthy();
+  });
+});

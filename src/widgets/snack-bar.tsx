@@ -1,0 +1,81 @@
+import { useState, type ReactNode } from 'react';
+import Snackbar, { type SnackbarCloseReason } from '@mui/material/Snackbar';
+import { StateHolder } from '../platform/state-holder';
+import { useHolder } from '../platform/use-holder';
+
+export interface SnackBarMessage {
+  /** Tells two showings of the same text apart. */
+  readonly id: number;
+  readonly message: string;
+  readonly durationMs: number;
+}
+
+export interface SnackBarOptions {
+  readonly durationMs?: number;
+}
+
+/** Messages waiting to be shown, the one on screen first. */
+export class SnackBarQueue extends StateHolder<readonly SnackBarMessage[]> {
+  #nextId = 1;
+
+  constructor() {
+    super([]);
+  }
+
+  show(message: string, { durationMs = 4000 }: SnackBarOptions = {}): void {
+    this.emit([...this.state, { id: this.#nextId++, message, durationMs }]);
+  }
+
+  /** The message left the screen; the next one may come. */
+  dismiss(id: number): void {
+    this.emit(this.state.filter((m) => m.id !== id));
+  }
+
+  clear(): void {
+    this.emit([]);
+  }
+}
+
+/** The app's one queue; `SnackBarHost` shows it. */
+export const snackBarQueue = new SnackBarQueue();
+
+/** Shows `message` at the bottom of the screen once the messages before it have gone. */
+export function showSnackBar(message: string, options: SnackBarOptions = {}): void {
+  snackBarQueue.show(message, options);
+}
+
+/** Mounted once at the app root. */
+export function SnackBarHost({
+  queue = snackBarQueue,
+}: {
+  readonly queue?: SnackBarQueue;
+}): ReactNode {
+  const current = useHolder(queue)[0];
+  if (!current) return null;
+  // Keyed by message, so each one gets a fresh snack bar with its own enter transition.
+  return <ShownSnackBar key={current.id} item={current} onGone={() => queue.dismiss(current.id)} />;
+}
+
+function ShownSnackBar({
+  item,
+  onGone,
+}: {
+  readonly item: SnackBarMessage;
+  readonly onGone: () => void;
+}): ReactNode {
+  const [open, setOpen] = useState(true);
+  const close = (_event: unknown, reason?: SnackbarCloseReason): void => {
+    // A tap elsewhere on the page is not meant for the snack bar.
+    if (reason === 'clickaway') return;
+    setOpen(false);
+  };
+  return (
+    <Snackbar
+      open={open}
+      message={item.message}
+      autoHideDuration={item.durationMs}
+      onClose={close}
+      slotProps={{ transition: { onExited: onGone } }}
+    />
+  );
+}
