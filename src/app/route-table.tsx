@@ -1,9 +1,8 @@
-import type { ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import type { PageConfig, PageEntry } from '../config';
 import { useAppConfig } from '../config/app-config-context';
-import { AboutPage } from '../pages/about/about-page';
 import { DashboardPage } from '../pages/dashboard/dashboard-page';
-import { PlaceholderPage } from '../pages/placeholder-page';
+import { lazyComponent } from '../platform/lazy-component';
 import type { RouteBuilder } from '../platform/navigator';
 
 /**
@@ -32,10 +31,20 @@ export function pageForEntry(entries: readonly PageEntry[], entry: PageEntry): P
   return first.page;
 }
 
+// The start page is a dashboard; the other kinds load when first opened.
+const AboutPage = lazyComponent(() => import('../pages/about/about-page').then((m) => m.AboutPage));
+const PlaceholderPage = lazyComponent(() =>
+  import('../pages/placeholder-page').then((m) => m.PlaceholderPage),
+);
+
 function PageEntryView({ entry }: { readonly entry: PageEntry }): ReactNode {
   const config = useAppConfig();
   const page = pageForEntry(config.pageEntries, entry);
-  return <PageView page={page} />;
+  return (
+    <Suspense fallback={null}>
+      <PageView page={page} />
+    </Suspense>
+  );
 }
 
 function PageView({ page }: { readonly page: PageConfig }): ReactNode {

@@ -1,3 +1,4 @@
+import { vi } from 'vitest';
 import { createRecordingTransport, type RecordingTransport } from '../testing/sentry-transport';
 import {
   captureExceptionWithHint,
@@ -79,6 +80,25 @@ describe('startCrashReporting', () => {
     expect(first.events()).toEqual([]);
     expect(second.events()).toHaveLength(1);
     expect(second.events()[0]?.tags?.['appId']).toBeUndefined();
+  });
+});
+
+describe('before the library has loaded', () => {
+  it('keeps an uncaught error and the scope calls, and sends them once it arrives', async () => {
+    const recording = await start();
+    setCrashReportUser('4242');
+    const escaped = new Error('escaped early');
+    window.dispatchEvent(new ErrorEvent('error', { error: escaped, message: escaped.message }));
+    await reportErrorWithHint(
+      new Error('caught'),
+      undefined,
+      'exception',
+      'Error when navigating to x',
+    );
+    await vi.waitFor(() => expect(recording.events()).toHaveLength(2));
+    const messages = recording.events().map((e) => e.exception?.values?.[0]?.value);
+    expect(messages).toEqual(expect.arrayContaining(['escaped early', 'caught']));
+    expect(recording.events().every((e) => e.user?.id === '4242')).toBe(true);
   });
 });
 

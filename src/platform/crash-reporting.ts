@@ -1,21 +1,29 @@
-import * as Sentry from '@sentry/react';
-import type { BrowserOptions, ErrorEvent, EventHint } from '@sentry/react';
+import type * as SdkModule from './crash-reporting-sdk';
+import type {
+  CrashReportBeforeSend,
+  CrashReportTransport,
+  SdkOptions,
+} from './crash-reporting-sdk';
 import { devLog } from './log';
 import type { NavigatorObserver, Route } from './navigator/route';
 
 /**
- * Crash reporting over the Sentry browser library. The app sets the options, a before-send
- * hook, the scope's user and tags and a navigator observer; capture of uncaught errors,
- * the transport and its retries stay the library's.
+ * Crash reporting. The app sets the options, a before-send hook, the scope's user and tags
+ * and a navigator observer; capture of uncaught errors, the transport and its retries are the
+ * library's.
+ *
+ * The library is a large part of the start-up bundle, so it loads apart from it, once the
+ * first page is up (or at once when something is captured). Until then every call is kept
+ * in order, and uncaught errors are caught by a small listener of our own, so nothing that
+ * happens before the library arrives is lost.
  */
 
-export type CrashReportEvent = ErrorEvent;
-export type CrashReportHint = EventHint;
-export type CrashReportBeforeSend = (
-  event: CrashReportEvent,
-  hint: CrashReportHint,
-) => CrashReportEvent | null | PromiseLike<CrashReportEvent | null>;
-export type CrashReportTransport = NonNullable<BrowserOptions['transport']>;
+export type {
+  CrashReportBeforeSend,
+  CrashReportEvent,
+  CrashReportHint,
+  CrashReportTransport,
+} from './crash-reporting-sdk';
 
 export interface CrashReportingOptions {
   readonly dsn: string;
@@ -26,39 +34,80 @@ export interface CrashReportingOptions {
   readonly beforeSend?: CrashReportBeforeSend;
   /** Replaces the library's fetch transport; tests record envelopes with it. */
   readonly transport?: CrashReportTransport;
-  /** Runs once the library is ready; the start resolves when it has returned. */
+  /** Runs once crash reporting has started; the start resolves when it has returned. */
   readonly runner: () => void | Promise<void>;
 }
 
-/**
- * How long a capture waits for the library to process the event and hand it on. Offline
- * the request fails at once; this bound is for a network that hangs. An event still in
- * flight when it passes is not lost: the transport keeps sending it.
- */
-const CAPTURE_FLUSH_TIMEOUT_MS = 1000;
+type Sdk = typeof SdkModule;
+type PendingCall = (sdk: Sdk) => void;
 
-// `captureException(error, { data })` puts the map into the hint only, and the hint is not
-// sent. Copying it onto the event here is what makes it reach the report.
-function copyHintData(event: CrashReportEvent, hint: CrashReportHint): CrashReportEvent {
-  const data: unknown = hint.data;
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) return event;
-  event.extra = { ...event.extra, ...(data as Record<string, unknown>) };
-  return event;
+/** How long after start-up the library loads when nothing asks for it sooner. */
+const LOAD_DELAY_MS = 2000;
+
+let options: SdkOptions | null = null;
+let sdk: Promise<Sdk> | null = null;
+let pending: PendingCall[] = [];
+let removeEarlyListeners: (() => void) | null = null;
+let loadTimer: ReturnType<typeof setTimeout> | null = null;
+
+function loadSdk(): Promise<Sdk> {
+  if (sdk) return sdk;
+  if (loadTimer !== null) clearTimeout(loadTimer);
+  loadTimer = null;
+  sdk = import('./crash-reporting-sdk').then((loaded) => {
+    if (options) loaded.initSdk(options);
+    // The library's own handlers take over from here.
+    removeEarlyListeners?.();
+    removeEarlyListeners = null;
+    for (const call of pending.splice(0)) {
+      try {
+        call(loaded);
+      } catch (error) {
+        devLog('Crash report call failed', { name: 'crash-reporting', error });
+      }
+    }
+    return loaded;
+  });
+  sdk.catch((error: unknown) => {
+    // Offline before the chunk was cached: reporting is off for this session.
+    devLog('Crash reporting could not load', { name: 'crash-reporting', error });
+  });
+  return sdk;
 }
 
-/** Starts the library with the app's options (default integrations; no tracing, no replay), then awaits `runner`. */
-export async function startCrashReporting(options: CrashReportingOptions): Promise<void> {
-  const { dsn, release, sampleRate, beforeSend, transport, runner } = options;
-  Sentry.init({
-    dsn,
-    release,
-    sampleRate,
-    beforeSend: (event, hint) => {
-      const withData = copyHintData(event, hint);
-      return beforeSend ? beforeSend(withData, hint) : withData;
-    },
-    ...(transport ? { transport } : {}),
-  });
+/** Runs `call` on the library now, or once it has loaded. */
+function withSdk(call: PendingCall): void {
+  if (sdk) {
+    void sdk.then(call, () => {});
+    return;
+  }
+  pending.push(call);
+}
+
+function listenForEarlyErrors(): () => void {
+  if (typeof window === 'undefined') return () => {};
+  const onError = (event: ErrorEvent) => {
+    const error: unknown = event.error ?? new Error(event.message);
+    withSdk((s) => void s.captureUncaught(error));
+  };
+  const onRejection = (event: PromiseRejectionEvent) => {
+    const reason: unknown = event.reason;
+    withSdk((s) => void s.captureUncaught(reason));
+  };
+  window.addEventListener('error', onError);
+  window.addEventListener('unhandledrejection', onRejection);
+  return () => {
+    window.removeEventListener('error', onError);
+    window.removeEventListener('unhandledrejection', onRejection);
+  };
+}
+
+/** Starts crash reporting with the app's options, then awaits `runner`. */
+export async function startCrashReporting(start: CrashReportingOptions): Promise<void> {
+  const { runner, ...rest } = start;
+  options = rest;
+  removeEarlyListeners ??= listenForEarlyErrors();
+  if (!sdk) loadTimer = setTimeout(() => void loadSdk(), LOAD_DELAY_MS);
   await runner();
 }
 
@@ -67,21 +116,24 @@ export async function startCrashReporting(options: CrashReportingOptions): Promi
  * afresh. For tests; the app reports until the page goes away.
  */
 export async function stopCrashReporting(): Promise<void> {
-  await Sentry.close(CAPTURE_FLUSH_TIMEOUT_MS);
-  // The library's scopes outlive its client. User, tags and breadcrumbs all live on the
-  // isolation scope; resetting the current scope too would mask them (its cleared user
-  // has explicit `undefined` fields that win the merge).
-  const scope = Sentry.getIsolationScope();
-  scope.setUser(null).clearBreadcrumbs();
-  for (const tag of Object.keys(scope.getScopeData().tags)) scope.setTag(tag, undefined);
+  if (loadTimer !== null) clearTimeout(loadTimer);
+  loadTimer = null;
+  removeEarlyListeners?.();
+  removeEarlyListeners = null;
+  const loaded = sdk ? await sdk.catch(() => null) : null;
+  pending = [];
+  options = null;
+  sdk = null;
+  await loaded?.closeSdk();
 }
 
 export function setCrashReportUser(id: string): void {
-  Sentry.setUser({ id });
+  withSdk((s) => s.setUser(id));
 }
 
 export function setCrashReportTags(tags: Readonly<Record<string, string>>): void {
-  Sentry.setTags(tags);
+  const copy = { ...tags };
+  withSdk((s) => s.setTags(copy));
 }
 
 /**
@@ -94,8 +146,9 @@ export async function captureExceptionWithHint(
   hintData: Readonly<Record<string, string>>,
 ): Promise<void> {
   try {
-    Sentry.captureException(error, { data: { ...hintData } });
-    await Sentry.flush(CAPTURE_FLUSH_TIMEOUT_MS);
+    const loaded = await loadSdk();
+    // Calls made before this one (user, tags, breadcrumbs) have been applied by now.
+    await loaded.captureExceptionWithHint(error, hintData);
   } catch (failure) {
     // Reporting runs inside error handlers; a failure here must not become a second error.
     devLog('Crash report capture failed', { name: 'crash-reporting', error: failure });
@@ -135,7 +188,7 @@ function addNavigationBreadcrumb(
   const data: Record<string, string> = { state };
   if (from?.settings.name !== undefined) data['from'] = from.settings.name;
   if (to?.settings.name !== undefined) data['to'] = to.settings.name;
-  Sentry.addBreadcrumb({ category: 'navigation', type: 'navigation', data });
+  withSdk((s) => s.addNavigationBreadcrumb(data));
 }
 
 /** Records a "navigation" breadcrumb with the route names from and to on every push and pop. */

@@ -38,7 +38,10 @@ export function useSafeAreaInsets(): Insets {
     const update = () =>
       setInsets((old) => {
         const next = measure();
-        return old.top === next.top && old.right === next.right && old.bottom === next.bottom && old.left === next.left
+        return old.top === next.top &&
+          old.right === next.right &&
+          old.bottom === next.bottom &&
+          old.left === next.left
           ? old
           : next;
       });

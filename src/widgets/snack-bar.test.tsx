@@ -2,6 +2,10 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { testTheme } from '../config/testing';
 import { SnackBarHost, SnackBarQueue } from './snack-bar';
 import { ThemeScope } from './theme/theme-scope';
+import { ShownSnackBar as PreloadedShownSnackBar } from './snack-bar';
+
+// The component loads apart from the start-up bundle; have it in before rendering.
+beforeAll(() => PreloadedShownSnackBar.preload());
 
 describe('SnackBarHost', () => {
   it('shows queued messages one at a time, each for its duration', async () => {

@@ -1,5 +1,5 @@
-import { useState, type ReactNode } from 'react';
-import Snackbar, { type SnackbarCloseReason } from '@mui/material/Snackbar';
+import { Suspense, type ReactNode } from 'react';
+import { lazyComponent } from '../platform/lazy-component';
 import { StateHolder } from '../platform/state-holder';
 import { useHolder } from '../platform/use-holder';
 
@@ -44,6 +44,11 @@ export function showSnackBar(message: string, options: SnackBarOptions = {}): vo
   snackBarQueue.show(message, options);
 }
 
+// The snack bar itself loads with the first message; most sessions never show one.
+export const ShownSnackBar = lazyComponent(() =>
+  import('./shown-snack-bar').then((m) => m.default),
+);
+
 /** Mounted once at the app root. */
 export function SnackBarHost({
   queue = snackBarQueue,
@@ -53,29 +58,9 @@ export function SnackBarHost({
   const current = useHolder(queue)[0];
   if (!current) return null;
   // Keyed by message, so each one gets a fresh snack bar with its own enter transition.
-  return <ShownSnackBar key={current.id} item={current} onGone={() => queue.dismiss(current.id)} />;
-}
-
-function ShownSnackBar({
-  item,
-  onGone,
-}: {
-  readonly item: SnackBarMessage;
-  readonly onGone: () => void;
-}): ReactNode {
-  const [open, setOpen] = useState(true);
-  const close = (_event: unknown, reason?: SnackbarCloseReason): void => {
-    // A tap elsewhere on the page is not meant for the snack bar.
-    if (reason === 'clickaway') return;
-    setOpen(false);
-  };
   return (
-    <Snackbar
-      open={open}
-      message={item.message}
-      autoHideDuration={item.durationMs}
-      onClose={close}
-      slotProps={{ transition: { onExited: onGone } }}
-    />
+    <Suspense fallback={null}>
+      <ShownSnackBar key={current.id} item={current} onGone={() => queue.dismiss(current.id)} />
+    </Suspense>
   );
 }

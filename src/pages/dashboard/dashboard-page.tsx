@@ -1,16 +1,22 @@
-import { useRef, type ReactNode } from 'react';
+import { Suspense, useRef, type ReactNode } from 'react';
 import type { DashboardPageConfig } from '../../config';
 import { isOpaque } from '../../config/theme-data';
+import { lazyComponent } from '../../platform/lazy-component';
 import { useSafeAreaInsets } from '../../platform/safe-area';
 import { useHolder } from '../../platform/use-holder';
 import { DashboardGrid, DashboardScrollGrid, useLayoutWidgets } from '../../widgets/grid';
 import { useThemeData } from '../../widgets/theme/theme-scope';
-import { SearchModeScope, SearchResultsView, SearchScope, useSearchController } from '../search';
+import { SearchModeScope, SearchScope, useSearchController } from '../search';
 import { AboutMenuAction, ShareAppButton, usePageActionContext } from '../page-shell/page-actions';
 import { PageFrame, pageHasDrawer } from '../page-shell/page-frame';
 import { pageTitle } from '../page-shell/page-shell';
 import { CollapsingAppBar } from './collapsing-app-bar';
 import { TOOLBAR_HEIGHT } from './collapsing-header';
+
+// Nothing in the app opens the search; its results view loads if something ever does.
+const SearchResultsView = lazyComponent(() =>
+  import('../search/search-results-view').then((m) => m.SearchResultsView),
+);
 
 const ignoreSearch = () => {};
 
@@ -101,7 +107,9 @@ function SearchableDashboardBody({
             bottom: 0,
           }}
         >
-          <SearchResultsView layout="nested" />
+          <Suspense fallback={null}>
+            <SearchResultsView layout="nested" />
+          </Suspense>
         </div>
       )}
     </div>

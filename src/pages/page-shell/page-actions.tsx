@@ -1,9 +1,11 @@
-import { useRef, type ReactNode } from 'react';
-import { IconButton, ListItemText, Menu, MenuItem, Tooltip } from '@mui/material';
+import { Suspense, useRef, type ReactNode } from 'react';
+import { lazyComponent } from '../../platform/lazy-component';
+import { IconButton } from '@mui/material';
 import MoreVert from '@mui/icons-material/MoreVert';
 import { IconData, MATERIAL_ICONS, type PageAction, type PageActionContext } from '../../config';
 import { useAppConfig } from '../../config/app-config-context';
-import { useNavigator, useRoute, type Navigator } from '../../platform/navigator';
+import { useNavigator } from '../../platform/navigator';
+import { IconTooltip } from '../../widgets/icon-tooltip';
 import { AppIcon } from '../../widgets/icons/app-icon';
 import { shareApp } from '../../widgets/share-app';
 
@@ -31,7 +33,8 @@ export function shellActions(page: {
   return page.route.includes('/about') ? [...page.actions] : [...page.actions, AboutMenuAction];
 }
 
-const MENU_OFFSET = 50;
+// The menu is loaded when first opened: it brings the popover machinery with it.
+export const OverflowMenu = lazyComponent(() => import('./overflow-menu').then((m) => m.default));
 
 /**
  * Lays out app-bar actions: three or fewer as buttons; otherwise the first two as buttons and
@@ -75,7 +78,7 @@ function ActionButton({
       <AppIcon icon={action.icon} />
     </IconButton>
   );
-  return action.tooltip ? <Tooltip title={action.tooltip}>{button}</Tooltip> : button;
+  return action.tooltip ? <IconTooltip title={action.tooltip}>{button}</IconTooltip> : button;
 }
 
 function OverflowMenuButton({
@@ -90,12 +93,14 @@ function OverflowMenuButton({
   // The menu is a route of its own, so the back button closes it before it leaves the page.
   const open = () =>
     navigator.pushRoute('popup', () => (
-      <OverflowMenu
-        anchor={anchor.current}
-        actions={actions}
-        menuContext={menuContext}
-        navigator={navigator}
-      />
+      <Suspense fallback={null}>
+        <OverflowMenu
+          anchor={anchor.current}
+          actions={actions}
+          menuContext={menuContext}
+          navigator={navigator}
+        />
+      </Suspense>
     ));
   return (
     <IconButton
@@ -107,43 +112,5 @@ function OverflowMenuButton({
     >
       <MoreVert />
     </IconButton>
-  );
-}
-
-function OverflowMenu(props: {
-  readonly anchor: HTMLElement | null;
-  readonly actions: readonly PageAction[];
-  readonly menuContext: PageActionContext;
-  readonly navigator: Navigator;
-}) {
-  const route = useRoute();
-  const close = () => props.navigator.removeRoute(route);
-  return (
-    <Menu
-      open
-      anchorEl={props.anchor}
-      onClose={close}
-      anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
-      transformOrigin={{ vertical: 'top', horizontal: 'right' }}
-      slotProps={{
-        paper: {
-          sx: { mt: `${MENU_OFFSET}px`, bgcolor: 'background.default', overflow: 'visible' },
-        },
-        list: { sx: { p: 1 } },
-      }}
-    >
-      {props.actions.map((action, i) => (
-        <MenuItem
-          key={i}
-          sx={{ minHeight: 48 }}
-          onClick={() => {
-            close();
-            void action.onPressed(props.menuContext);
-          }}
-        >
-          <ListItemText primary={action.title} />
-        </MenuItem>
-      ))}
-    </Menu>
   );
 }

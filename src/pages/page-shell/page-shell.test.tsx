@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import type { PageConfig } from '../../config';
 import { AppConfigContext } from '../../config/app-config-context';
 import { appConfig, dashboardPage, testTheme, webViewPage } from '../../config/testing';
-import { Navigator, NavigatorView } from '../../platform/navigator';
+import { Navigator, NavigatorView, type RouteBuilder } from '../../platform/navigator';
 import { ThemeScope } from '../../widgets/theme/theme-scope';
 import { PageShell } from './page-shell';
 
@@ -10,7 +10,7 @@ function renderShell(page: PageConfig, { covered = true } = {}) {
   const start = dashboardPage();
   const config = appConfig({ theme: page.pageTheme ?? testTheme });
   const navigator = new Navigator({
-    routes: new Map([
+    routes: new Map<string, RouteBuilder>([
       [start.route, () => 'start'],
       [page.route, () => <PageShell page={page} body={<p>Body</p>} />],
     ]),

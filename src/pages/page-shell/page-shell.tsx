@@ -1,14 +1,20 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { Suspense, type CSSProperties, type ReactNode } from 'react';
 import type { PageConfig } from '../../config';
 import { isOpaque } from '../../config/theme-data';
+import { lazyComponent } from '../../platform/lazy-component';
 import { useSafeAreaInsets } from '../../platform/safe-area';
 import { useHolder } from '../../platform/use-holder';
 import { useThemeData } from '../../widgets/theme/theme-scope';
-import { SearchResultsView, SearchScope, useSearchController } from '../search';
+import { SearchScope, useSearchController } from '../search';
 import { CrossFade } from './cross-fade';
 import { PageAppBar } from './page-app-bar';
 import { shellActions } from './page-actions';
 import { PageFrame, pageHasDrawer } from './page-frame';
+
+// Nothing in the app opens the search; its results view loads if something ever does.
+const SearchResultsView = lazyComponent(() =>
+  import('../search/search-results-view').then((m) => m.SearchResultsView),
+);
 
 const ignoreSearch = () => {};
 
@@ -73,7 +79,11 @@ function SearchColumn({ page, body }: { readonly page: PageConfig; readonly body
         <CrossFade
           showSecond={showResults}
           first={body}
-          second={<SearchResultsView layout="plain" />}
+          second={
+            <Suspense fallback={null}>
+              <SearchResultsView layout="plain" />
+            </Suspense>
+          }
         />
       </div>
     </div>

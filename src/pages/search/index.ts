@@ -21,17 +21,8 @@ export {
   useSearchController,
   useSearchModeController,
 } from './search-scopes';
-export {
-  SEARCH_FIELD_ANIMATION_MS,
-  SearchField,
-  SearchFieldBox,
-  SearchFieldHolder,
-} from './search-field-box';
-export type {
-  SearchFieldBoxProps,
-  SearchFieldHolderProps,
-  SearchFieldProps,
-} from './search-field-box';
+export { SEARCH_FIELD_ANIMATION_MS, SearchFieldBox, SearchFieldHolder } from './search-field-box';
+export type { SearchFieldBoxProps, SearchFieldHolderProps } from './search-field-box';
 export {
   NESTED_ROW_HEIGHT,
   SearchResultTile,
@@ -39,3 +30,6 @@ export {
   searchResultTitle,
 } from './search-results-view';
 export type { SearchResultsLayout } from './search-results-view';
+// The field itself is loaded by the box when the search first opens: import it from
+// './search-field' directly, never through this index, or it would join the start-up bundle.
+export type { SearchFieldProps } from './search-field';

@@ -6,6 +6,10 @@ import { ThemeScope } from '../../widgets/theme/theme-scope';
 import { SearchFieldBox, SearchFieldHolder } from './search-field-box';
 import { CloseSearch, OpenSearch, type SearchModeController } from './search-mode';
 import { SearchModeScope, useSearchModeController } from './search-scopes';
+import { SearchField as PreloadedSearchField } from './search-field-box';
+
+// The component loads apart from the start-up bundle; have it in before rendering.
+beforeAll(() => PreloadedSearchField.preload());
 
 /** A start page and, pushed over it, a page whose app bar carries the search field. */
 function renderSearchPage() {

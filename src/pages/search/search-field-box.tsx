@@ -1,25 +1,17 @@
-import {
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type ChangeEvent,
-  type ReactNode,
-} from 'react';
-import { IconButton, InputBase } from '@mui/material';
-import { filter, skip } from 'rxjs/operators';
+import { Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { lazyComponent } from '../../platform/lazy-component';
 import { withOpacity } from '../../config/theme-data';
 import { argbToCss } from '../../config/toolkit-types';
 import { useBackInterceptor } from '../../platform/navigator';
 import { useHolder } from '../../platform/use-holder';
-import { MaterialIcon } from '../../widgets/icons/app-icon';
 import { useThemeData } from '../../widgets/theme/theme-scope';
 import { CloseSearch } from './search-mode';
 import { useSearchModeController } from './search-scopes';
 
-const ARROW_BACK_IOS = 0xe093;
-const SEARCH = 0xe567;
+// The field, with the component library's text input, loads apart from the start-up bundle,
+// right after the first page; a focus request made before it arrives is kept by the focus
+// node and applied when the field registers.
+export const SearchField = lazyComponent(() => import('./search-field').then((m) => m.SearchField));
 
 export const SEARCH_FIELD_ANIMATION_MS = 400;
 const EASE = 'cubic-bezier(0.25, 0.1, 0.25, 1.0)';
@@ -59,7 +51,9 @@ export function SearchFieldBox({ onChanged, height }: SearchFieldBoxProps): Reac
               borderBottom: `1px solid ${argbToCss(withOpacity(scheme.onBackground, 0.3))}`,
             }}
           >
-            <SearchField onChanged={onChanged} />
+            <Suspense fallback={null}>
+              <SearchField onChanged={onChanged} />
+            </Suspense>
           </div>
         </SearchFieldHolder>
       </div>
@@ -105,113 +99,5 @@ export function SearchFieldHolder({ visible, child, children }: SearchFieldHolde
     >
       {child ?? children}
     </div>
-  );
-}
-
-export interface SearchFieldProps {
-  readonly onChanged: (text: string) => void;
-}
-
-/** The text field of the search, bound to the nearest search mode's focus node. */
-export function SearchField({ onChanged }: SearchFieldProps): ReactNode {
-  const controller = useSearchModeController();
-  const state = useHolder(controller);
-  const scheme = useThemeData().colorScheme;
-  const [text, setText] = useState('');
-  const inputRef = useRef<HTMLInputElement>(null);
-  const onChangedRef = useRef(onChanged);
-  // Set by a focus request that the input could not take yet.
-  const focusPending = useRef(false);
-
-  useLayoutEffect(() => {
-    onChangedRef.current = onChanged;
-  });
-
-  const { focusNode } = state;
-  useEffect(
-    () =>
-      focusNode.attach({
-        focus: () => {
-          focusPending.current = true;
-          inputRef.current?.focus();
-        },
-        blur: () => {
-          focusPending.current = false;
-          inputRef.current?.blur();
-        },
-      }),
-    [focusNode],
-  );
-
-  // The request to focus arrives before the open state is drawn, while the holder still
-  // keeps the field inert; once that commit is in, the input can take it.
-  useLayoutEffect(() => {
-    if (state.kind === 'open' && focusPending.current) inputRef.current?.focus();
-  }, [state.kind]);
-
-  // Subscribed rather than derived from renders so that no close is missed, even one that
-  // follows an open before the page has drawn it.
-  useEffect(() => {
-    const subscription = controller.state$
-      .pipe(
-        skip(1),
-        filter((s) => s.kind === 'closed'),
-      )
-      .subscribe(() => {
-        setText('');
-        onChangedRef.current('');
-      });
-    return () => subscription.unsubscribe();
-  }, [controller]);
-
-  const change = (event: ChangeEvent<HTMLInputElement>) => {
-    setText(event.target.value);
-    onChanged(event.target.value);
-  };
-  const close = () => {
-    setText('');
-    onChanged('');
-    controller.add(new CloseSearch());
-  };
-  const hint = { color: argbToCss(withOpacity(scheme.onBackground, 0.7)), opacity: 1 };
-  const submit = () => {
-    onChanged(text);
-    controller.add(new CloseSearch());
-  };
-
-  return (
-    <InputBase
-      inputRef={inputRef}
-      value={text}
-      onChange={change}
-      onFocus={() => {
-        focusPending.current = false;
-      }}
-      placeholder="Search"
-      slotProps={{
-        input: { 'aria-label': 'Search', enterKeyHint: 'search', autoComplete: 'off' },
-      }}
-      startAdornment={
-        <IconButton aria-label="Close search" onClick={close}>
-          <MaterialIcon codePoint={ARROW_BACK_IOS} color={scheme.primary} />
-        </IconButton>
-      }
-      endAdornment={
-        <IconButton aria-label="Search" onClick={submit}>
-          <MaterialIcon codePoint={SEARCH} color={scheme.primary} />
-        </IconButton>
-      }
-      sx={{
-        width: '100%',
-        height: '100%',
-        px: '4px',
-        borderRadius: '4px',
-        backgroundColor: argbToCss(scheme.background),
-        // Prefixed forms, as the component library writes them: the right-to-left style
-        // cache cannot process a bare ::placeholder rule.
-        '& .MuiInputBase-input::-webkit-input-placeholder': hint,
-        '& .MuiInputBase-input::-moz-placeholder': hint,
-      }}
-    />
   );
 }

@@ -18,6 +18,10 @@ import { AppLocaleProvider, ThemeScope } from '../theme/theme-scope';
 import { drawerThemeOf } from './drawer-theme';
 import { DrawerEdgeSwipe } from './drawer-edge-swipe';
 import { showDrawer, useOpenDrawer } from './show-drawer';
+import { DrawerSheet as PreloadedDrawerSheet } from './show-drawer';
+
+// The component loads apart from the start-up bundle; have it in before rendering.
+beforeAll(() => PreloadedDrawerSheet.preload());
 
 const start = dashboardPage({ title: 'Home' });
 const morning = webViewPage({ title: 'Morning prayers' });

@@ -1,16 +1,18 @@
-import { useCallback, useState, type CSSProperties, type ReactNode } from 'react';
-import Drawer from '@mui/material/Drawer';
+import { Suspense, useCallback } from 'react';
+import { lazyComponent } from '../../platform/lazy-component';
 import { useAppConfig } from '../../config/app-config-context';
 import type { AppDrawer } from '../../config/drawer';
 import type { ThemeData } from '../../config/theme-data';
-import { useNavigator, useRoute, type Navigator } from '../../platform/navigator';
-import { ThemeScope, useAppLocale, useThemeData } from '../theme/theme-scope';
-import { AppDrawerView } from './app-drawer-view';
-import { DrawerThemeScope } from './drawer-theme';
+import { useNavigator, type Navigator } from '../../platform/navigator';
+import { ThemeScope, useThemeData } from '../theme/theme-scope';
 
-/** The standard width of a navigation drawer, leaving at least 56 px of the page beside it. */
-const DRAWER_WIDTH = 304;
-const PAGE_LEFT_VISIBLE = 56;
+// The sheet, its list and the modal machinery load when the drawer is first opened, not at
+// start-up; `preloadDrawer` fetches them ahead once the first page is up.
+export const DrawerSheet = lazyComponent(() => import('./drawer-sheet').then((m) => m.default));
+
+export function preloadDrawer(): Promise<void> {
+  return DrawerSheet.preload();
+}
 
 export interface ShowDrawerOptions {
   /**
@@ -30,14 +32,13 @@ export function showDrawer(
   options: ShowDrawerOptions = {},
 ): void {
   const { theme } = options;
-  void navigator.pushRoute('drawer', () =>
-    theme ? (
-      <ThemeScope theme={theme}>
-        <DrawerSheet drawer={drawer} />
-      </ThemeScope>
-    ) : (
+  const sheet = (
+    <Suspense fallback={null}>
       <DrawerSheet drawer={drawer} />
-    ),
+    </Suspense>
+  );
+  void navigator.pushRoute('drawer', () =>
+    theme ? <ThemeScope theme={theme}>{sheet}</ThemeScope> : sheet,
   );
 }
 
@@ -47,39 +48,4 @@ export function useOpenDrawer(): () => void {
   const drawer = useAppConfig().drawer;
   const theme = useThemeData();
   return useCallback(() => showDrawer(navigator, drawer, { theme }), [navigator, drawer, theme]);
-}
-
-function DrawerSheet({ drawer }: { readonly drawer: AppDrawer }): ReactNode {
-  const navigator = useNavigator();
-  const route = useRoute();
-  const { direction } = useAppLocale();
-  const [open, setOpen] = useState(true);
-  // The sheet sits in a portal outside the page's direction scope, so it carries its own.
-  const rootStyle = { ['--mirror' as string]: direction === 'rtl' ? -1 : 1 } as CSSProperties;
-  return (
-    <DrawerThemeScope>
-      <Drawer
-        // Start edge: MUI puts a left drawer on the right in a right-to-left theme.
-        anchor="left"
-        open={open}
-        dir={direction}
-        style={rootStyle}
-        // Backdrop tap and Escape slide the sheet out; the route goes once it is out of view.
-        onClose={() => setOpen(false)}
-        slotProps={{
-          transition: { appear: true, onExited: () => navigator.removeRoute(route) },
-          paper: {
-            sx: {
-              width: DRAWER_WIDTH,
-              maxWidth: `calc(100% - ${PAGE_LEFT_VISIBLE}px)`,
-              overflow: 'hidden',
-            },
-            'aria-label': 'Navigation menu',
-          },
-        }}
-      >
-        <AppDrawerView drawer={drawer} />
-      </Drawer>
-    </DrawerThemeScope>
-  );
 }

@@ -1,0 +1,106 @@
+import * as Sentry from '@sentry/react';
+import type { BrowserOptions, ErrorEvent, EventHint } from '@sentry/react';
+import { devLog } from './log';
+
+/**
+ * The Sentry browser library behind crash reporting. It is loaded apart from the start-up
+ * bundle (see crash-reporting.ts); nothing else imports it.
+ */
+
+export type CrashReportEvent = ErrorEvent;
+export type CrashReportHint = EventHint;
+export type CrashReportBeforeSend = (
+  event: CrashReportEvent,
+  hint: CrashReportHint,
+) => CrashReportEvent | null | PromiseLike<CrashReportEvent | null>;
+export type CrashReportTransport = NonNullable<BrowserOptions['transport']>;
+
+export interface SdkOptions {
+  readonly dsn: string;
+  readonly release: string;
+  readonly sampleRate: number;
+  readonly beforeSend?: CrashReportBeforeSend | undefined;
+  readonly transport?: CrashReportTransport | undefined;
+}
+
+/**
+ * How long a capture waits for the library to process the event and hand it on. Offline
+ * the request fails at once; this bound is for a network that hangs. An event still in
+ * flight when it passes is not lost: the transport keeps sending it.
+ */
+const CAPTURE_FLUSH_TIMEOUT_MS = 1000;
+
+// `captureException(error, { data })` puts the map into the hint only, and the hint is not
+// sent. Copying it onto the event here is what makes it reach the report.
+function copyHintData(event: CrashReportEvent, hint: CrashReportHint): CrashReportEvent {
+  const data: unknown = hint.data;
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) return event;
+  event.extra = { ...event.extra, ...(data as Record<string, unknown>) };
+  return event;
+}
+
+/** Starts the library with the app's options (default integrations; no tracing, no replay). */
+export function initSdk(options: SdkOptions): void {
+  const { dsn, release, sampleRate, beforeSend, transport } = options;
+  Sentry.init({
+    dsn,
+    release,
+    sampleRate,
+    beforeSend: (event, hint) => {
+      const withData = copyHintData(event, hint);
+      return beforeSend ? beforeSend(withData, hint) : withData;
+    },
+    ...(transport ? { transport } : {}),
+  });
+}
+
+/**
+ * Closes the client and forgets user, tags and breadcrumbs, so that a later start begins
+ * afresh. For tests; the app reports until the page goes away.
+ */
+export async function closeSdk(): Promise<void> {
+  await Sentry.close(CAPTURE_FLUSH_TIMEOUT_MS);
+  // The library's scopes outlive its client. User, tags and breadcrumbs all live on the
+  // isolation scope; resetting the current scope too would mask them (its cleared user
+  // has explicit `undefined` fields that win the merge).
+  const scope = Sentry.getIsolationScope();
+  scope.setUser(null).clearBreadcrumbs();
+  for (const tag of Object.keys(scope.getScopeData().tags)) scope.setTag(tag, undefined);
+}
+
+export function setUser(id: string): void {
+  Sentry.setUser({ id });
+}
+
+export function setTags(tags: Readonly<Record<string, string>>): void {
+  Sentry.setTags(tags);
+}
+
+/**
+ * Captures `error` with `hintData` in its hint (and so, through the before-send wrapper, in
+ * the report's extra data). Resolves once the library has taken the event, or after a short
+ * bound; never rejects.
+ */
+export async function captureExceptionWithHint(
+  error: unknown,
+  hintData: Readonly<Record<string, string>>,
+): Promise<void> {
+  try {
+    Sentry.captureException(error, { data: { ...hintData } });
+    await Sentry.flush(CAPTURE_FLUSH_TIMEOUT_MS);
+  } catch (failure) {
+    // Reporting runs inside error handlers; a failure here must not become a second error.
+    devLog('Crash report capture failed', { name: 'crash-reporting', error: failure });
+  }
+}
+
+export function addNavigationBreadcrumb(data: Readonly<Record<string, string>>): void {
+  Sentry.addBreadcrumb({ category: 'navigation', type: 'navigation', data: { ...data } });
+}
+
+/** An error that escaped before the library's own handlers were installed. */
+export function captureUncaught(error: unknown): string {
+  return Sentry.captureException(error, {
+    mechanism: { type: 'onerror', handled: false },
+  });
+}
