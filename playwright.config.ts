@@ -7,6 +7,9 @@ if (!executablePath) throw new Error(NO_CHROMIUM_MESSAGE);
 
 const PORT = 4173;
 const baseURL = `http://127.0.0.1:${PORT}`;
+/** The audio-engine harness (e2e/harness/); e2e/audio-engine.spec.ts uses the same port. */
+const HARNESS_PORT = 4175;
+const serveHarness = `node scripts/serve.mjs --port ${HARNESS_PORT} --dir dist-harness`;
 
 // A mid-range Android phone running Chrome; the app reads the Android version from this string.
 const ANDROID_CHROME_UA =
@@ -44,13 +47,27 @@ export default defineConfig({
       },
     },
   ],
-  webServer: {
-    // Serves the already built dist/ (build first) and starts the stand-in services.
-    command: `node scripts/serve.mjs --port ${PORT}`,
-    url: baseURL,
-    reuseExistingServer: !process.env.CI,
-    timeout: 30_000,
-    stdout: 'pipe',
-    stderr: 'pipe',
-  },
+  webServer: [
+    {
+      // Serves the already built dist/ (build first) and starts the stand-in services.
+      command: `node scripts/serve.mjs --port ${PORT}`,
+      url: baseURL,
+      reuseExistingServer: !process.env.CI,
+      timeout: 30_000,
+      stdout: 'pipe',
+      stderr: 'pipe',
+    },
+    {
+      // The harness bundles code under src/, so it is built afresh for every run unless
+      // `npm test` has just built it; it shares the stand-ins with the server above.
+      command: process.env.AUDIO_HARNESS_BUILT
+        ? serveHarness
+        : `node node_modules/vite/bin/vite.js build --config e2e/harness/vite.config.ts --logLevel warn && ${serveHarness}`,
+      url: `http://127.0.0.1:${HARNESS_PORT}/`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 60_000,
+      stdout: 'pipe',
+      stderr: 'pipe',
+    },
+  ],
 });

@@ -11,12 +11,14 @@ import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { CHROMIUM_FLAGS, NO_CHROMIUM_MESSAGE, findChromium } from '../e2e/find-chromium.mjs';
 import { DEFAULT_DIST, serve } from '../scripts/serve.mjs';
+import * as audio from './audio.mjs';
 import * as size from './size.mjs';
 import * as start from './start.mjs';
 
 /**
  * @typedef {object} BenchContext
  * @property {string} appUrl the built app, served
+ * @property {string} standInsUrl the stand-in services beside it
  * @property {string} distDir
  * @property {string | null} chromePath null when no Chromium was found
  * @property {string[]} chromeFlags for a headless Chromium of our own
@@ -27,7 +29,7 @@ import * as start from './start.mjs';
  */
 
 /** @type {Benchmark[]} */
-const BENCHMARKS = [size, start];
+const BENCHMARKS = [size, start, audio];
 
 const PROJECT_ROOT = fileURLToPath(new URL('..', import.meta.url));
 const RESULTS_FILE = join(PROJECT_ROOT, 'bench', 'results', 'latest.json');
@@ -75,6 +77,7 @@ async function main() {
   /** @type {BenchContext} */
   const context = {
     appUrl: server.url,
+    standInsUrl: server.standInsUrl,
     distDir: DEFAULT_DIST,
     chromePath,
     // Chromium refuses to start as root without --no-sandbox; users are not root.

@@ -178,6 +178,195 @@ const crashReportRoutes = [
   },
 ];
 
+/** Generated tones are at most this long, so a request cannot make the stand-in build a huge body. */
+const MAX_TONE_SECONDS = 120;
+const TONE_SAMPLE_RATE = 22_050;
+/** @type {Map<string, Buffer>} */
+const toneCache = new Map();
+
+/**
+ * A mono 16-bit PCM WAV file of a sine tone, with short fades so that item changes do not click.
+ * @param {number} frequency Hz
+ * @param {number} seconds
+ * @param {number} [sampleRate]
+ * @returns {Buffer}
+ */
+export function toneWav(frequency, seconds, sampleRate = TONE_SAMPLE_RATE) {
+  const samples = Math.max(1, Math.round(seconds * sampleRate));
+  const data = samples * 2;
+  const wav = Buffer.alloc(44 + data);
+  wav.write('RIFF', 0, 'ascii');
+  wav.writeUInt32LE(36 + data, 4);
+  wav.write('WAVE', 8, 'ascii');
+  wav.write('fmt ', 12, 'ascii');
+  wav.writeUInt32LE(16, 16); // size of the fmt chunk
+  wav.writeUInt16LE(1, 20); // PCM
+  wav.writeUInt16LE(1, 22); // mono
+  wav.writeUInt32LE(sampleRate, 24);
+  wav.writeUInt32LE(sampleRate * 2, 28); // bytes per second
+  wav.writeUInt16LE(2, 32); // bytes per frame
+  wav.writeUInt16LE(16, 34); // bits per sample
+  wav.write('data', 36, 'ascii');
+  wav.writeUInt32LE(data, 40);
+  const fade = Math.min(Math.round(sampleRate * 0.01), Math.floor(samples / 2));
+  for (let i = 0; i < samples; i++) {
+    const envelope = Math.min(1, i / (fade || 1), (samples - 1 - i) / (fade || 1));
+    const value = Math.sin((2 * Math.PI * frequency * i) / sampleRate) * 0.3 * envelope;
+    wav.writeInt16LE(Math.round(value * 32767), 44 + i * 2);
+  }
+  return wav;
+}
+
+/** @param {number} frequency @param {number} seconds */
+function cachedTone(frequency, seconds) {
+  const key = `${frequency}:${seconds}`;
+  let wav = toneCache.get(key);
+  if (!wav) {
+    // A handful of tones is all the tests and the benchmark use; keep the cache from growing.
+    if (toneCache.size >= 32) toneCache.clear();
+    wav = toneWav(frequency, seconds);
+    toneCache.set(key, wav);
+  }
+  return wav;
+}
+
+/**
+ * Reads a single `bytes=` range for a body of `size` bytes: null for none (or one not honoured,
+ * so the whole body is sent, as HTTP allows), 'unsatisfiable' for one that lies outside it.
+ * @param {string | undefined} header
+ * @param {number} size
+ * @returns {{ start: number, end: number } | 'unsatisfiable' | null}
+ */
+export function byteRange(header, size) {
+  const match = header ? /^bytes=(\d*)-(\d*)$/.exec(header.trim()) : null;
+  if (!match || (match[1] === '' && match[2] === '')) return null;
+  const [, first = '', last = ''] = match;
+  if (first === '') {
+    const length = Number(last);
+    return length === 0 ? 'unsatisfiable' : { start: Math.max(0, size - length), end: size - 1 };
+  }
+  const start = Number(first);
+  const end = last === '' ? size - 1 : Math.min(Number(last), size - 1);
+  if (last !== '' && Number(last) < start) return null;
+  return start >= size ? 'unsatisfiable' : { start, end };
+}
+
+/**
+ * Sends `body` whole or, for a `Range` request, the part asked for with 206, as a media element
+ * needs for seeking.
+ * @param {import('node:http').IncomingMessage} req
+ * @param {import('node:http').ServerResponse} res
+ * @param {string} contentType
+ * @param {Buffer} body
+ */
+function sendRanged(req, res, contentType, body) {
+  const headers = {
+    'Content-Type': contentType,
+    'Accept-Ranges': 'bytes',
+    'Cache-Control': 'no-cache',
+  };
+  const range = byteRange(req.headers.range, body.length);
+  if (range === 'unsatisfiable') {
+    res.writeHead(416, { ...headers, 'Content-Range': `bytes */${body.length}` }).end();
+    return;
+  }
+  const part = range ? body.subarray(range.start, range.end + 1) : body;
+  res.writeHead(range ? 206 : 200, {
+    ...headers,
+    'Content-Length': part.length,
+    ...(range ? { 'Content-Range': `bytes ${range.start}-${range.end}/${body.length}` } : {}),
+  });
+  res.end(req.method === 'HEAD' ? undefined : part);
+}
+
+/**
+ * The audio host: sine tones made on request, `/audio/tone-<Hz>.wav?seconds=<s>` (3 s unless
+ * told), and a track that is not there.
+ * @type {Route[]}
+ */
+const audioRoutes = [
+  {
+    method: 'GET',
+    path: /^\/audio\/tone-(\d{2,5})\.wav$/,
+    handler: (req, res, match) => {
+      const frequency = Number(match[1]);
+      const secondsText = new URL(req.url ?? '/', 'http://stand-ins').searchParams.get('seconds');
+      const seconds = secondsText === null ? 3 : Number(secondsText);
+      if (frequency < 20 || frequency > 20_000 || !(seconds > 0 && seconds <= MAX_TONE_SECONDS)) {
+        return sendJson(res, 400, {
+          detail: `tones are 20-20000 Hz and up to ${MAX_TONE_SECONDS} s long`,
+        });
+      }
+      sendRanged(req, res, 'audio/wav', cachedTone(frequency, seconds));
+    },
+  },
+  {
+    method: 'GET',
+    path: /^\/audio\/missing\.wav$/,
+    handler: (_req, res) => send(res, 404, 'text/html; charset=utf-8', '<h1>Not Found</h1>'),
+  },
+];
+
+/** Most entries a generated playlist may ask for. */
+const MAX_PLAYLIST_ENTRIES = 100_000;
+
+/** @param {import('node:http').IncomingMessage} req */
+function ownOrigin(req) {
+  return `http://${req.headers.host ?? `127.0.0.1:${DEFAULT_STAND_INS_PORT}`}`;
+}
+
+/**
+ * The playlist host: `tones.m3u`, three tones of the audio host in two groups that interleave;
+ * `generated.m3u?count=<n>`, a large playlist; any other name answers an HTML error page.
+ * @type {Route[]}
+ */
+const playlistRoutes = [
+  {
+    method: 'GET',
+    path: /^\/playlists\/tones\.m3u$/,
+    handler: (req, res) => {
+      const origin = ownOrigin(req);
+      const text = [
+        '#EXTM3U',
+        '#EXTINF:2 group-title="Pagi",Nada 440',
+        `${origin}/audio/tone-440.wav?seconds=2`,
+        '#EXTINF:2 group-title="Sore",Nada 550',
+        `${origin}/audio/tone-550.wav?seconds=2`,
+        '#EXTINF:2 group-title="Pagi",Nada 660',
+        `${origin}/audio/tone-660.wav?seconds=2`,
+        '',
+      ].join('\r\n');
+      send(res, 200, 'audio/x-mpegurl; charset=utf-8', text);
+    },
+  },
+  {
+    method: 'GET',
+    path: /^\/playlists\/generated\.m3u$/,
+    handler: (req, res) => {
+      const countText = new URL(req.url ?? '/', 'http://stand-ins').searchParams.get('count');
+      const count = countText === null ? 1000 : Number(countText);
+      if (!Number.isInteger(count) || count < 0 || count > MAX_PLAYLIST_ENTRIES) {
+        return sendJson(res, 400, { detail: `count must be 0 to ${MAX_PLAYLIST_ENTRIES}` });
+      }
+      const origin = ownOrigin(req);
+      const lines = ['#EXTM3U'];
+      for (let i = 0; i < count; i++) {
+        lines.push(
+          `#EXTINF:-1 tvg-id="t${i}" tvg-logo="${origin}/art/${i}.png" group-title="Group ${i % 40}",Track ${i}`,
+          `${origin}/audio/tone-${200 + (i % 800)}.wav?seconds=1`,
+        );
+      }
+      send(res, 200, 'audio/x-mpegurl; charset=utf-8', `${lines.join('\n')}\n`);
+    },
+  },
+  {
+    method: 'GET',
+    path: /^\/playlists\/[^/]+$/,
+    handler: (_req, res) =>
+      send(res, 404, 'text/html; charset=utf-8', '<html><body><h1>Not Found</h1></body></html>'),
+  },
+];
+
 /**
  * Starts the stand-ins on 127.0.0.1. Port 0 picks a free port (tests); the app's build expects
  * DEFAULT_STAND_INS_PORT unless VITE_STAND_INS_URL says otherwise.
@@ -187,7 +376,7 @@ const crashReportRoutes = [
 export async function startStandIns({ port = DEFAULT_STAND_INS_PORT, host = '127.0.0.1' } = {}) {
   /** @type {StandInContext} */
   const ctx = { envelopes: [] };
-  const routes = [...healthRoutes, ...crashReportRoutes];
+  const routes = [...healthRoutes, ...crashReportRoutes, ...audioRoutes, ...playlistRoutes];
 
   const server = createServer((req, res) => {
     // Every answer carries CORS headers: the app calls from another origin (its own port), and

@@ -21,6 +21,7 @@ const E2E_REPORT = 'test-results/e2e.json';
  * @property {(report: any) => Counts} [count]
  * @property {string} [needs] a step that must have passed for this one to mean anything
  * @property {() => string | null} [precondition] a reason the step cannot run, or null
+ * @property {(failedSteps: Set<string>) => Record<string, string>} [env] extra environment
  */
 
 /**
@@ -71,7 +72,11 @@ export function stepTotals({ ok, counts }) {
 
 /** @type {Step[]} */
 const STEPS = [
-  { name: 'lint', command: ['eslint', '.', '--max-warnings', '0'] },
+  // The harness build is test output, not source (eslint.config.js does not know the folder).
+  {
+    name: 'lint',
+    command: ['eslint', '.', '--max-warnings', '0', '--ignore-pattern', 'dist-harness/'],
+  },
   { name: 'types', command: ['tsc', '-b', '--noEmit'] },
   {
     name: 'unit tests',
@@ -87,12 +92,17 @@ const STEPS = [
   },
   { name: 'build', command: ['vite', 'build'] },
   { name: 'size budget', command: ['node', 'scripts/check-size.mjs'], needs: 'build' },
+  // The pages the audio-engine browser tests drive, built apart from the app (dist-harness/).
+  { name: 'harness build', command: ['vite', 'build', '--config', 'e2e/harness/vite.config.ts'] },
   {
     name: 'browser tests',
     command: ['playwright', 'test'],
     report: E2E_REPORT,
     count: countPlaywright,
     needs: 'build',
+    // Built just now, so Playwright need not build it again; after a failed build it tries
+    // itself and reports what went wrong.
+    env: (failedSteps) => (failedSteps.has('harness build') ? {} : { AUDIO_HARNESS_BUILT: '1' }),
     precondition: () => {
       try {
         return findChromium() ? null : NO_CHROMIUM_MESSAGE;
@@ -103,12 +113,17 @@ const STEPS = [
   },
 ];
 
-/** @param {string[]} command @returns {Promise<number>} */
-function run(command) {
+/**
+ * @param {string[]} command
+ * @param {Record<string, string>} [extraEnv]
+ * @returns {Promise<number>}
+ */
+function run(command, extraEnv = {}) {
   const [program = '', ...args] = command;
   // As npm scripts do: the project's own tools come first on PATH.
   const env = {
     ...process.env,
+    ...extraEnv,
     PATH: [join(PROJECT_ROOT, 'node_modules', '.bin'), process.env.PATH].join(delimiter),
   };
   return new Promise((resolve) => {
@@ -169,7 +184,7 @@ async function main() {
       ok = false;
       status = 'FAILED (cannot run)';
     } else {
-      const code = await run(step.command);
+      const code = await run(step.command, step.env?.(failedSteps));
       ok = code === 0;
       status = ok ? 'ok' : `FAILED (exit ${code})`;
       if (step.report && step.count) {
