@@ -5,10 +5,11 @@ import { CHROMIUM_FLAGS, NO_CHROMIUM_MESSAGE, findChromium } from './e2e/find-ch
 const executablePath = findChromium();
 if (!executablePath) throw new Error(NO_CHROMIUM_MESSAGE);
 
-const PORT = 4173;
+// Overridable so that a second run can go on beside one already using the defaults.
+const PORT = Number(process.env['E2E_PORT'] ?? 4173);
 const baseURL = `http://127.0.0.1:${PORT}`;
 /** The audio-engine harness (e2e/harness/); e2e/audio-engine.spec.ts uses the same port. */
-const HARNESS_PORT = 4175;
+const HARNESS_PORT = Number(process.env['E2E_HARNESS_PORT'] ?? 4175);
 const serveHarness = `node scripts/serve.mjs --port ${HARNESS_PORT} --dir dist-harness`;
 
 // A mid-range Android phone running Chrome; the app reads the Android version from this string.
