@@ -1,10 +1,13 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import webBridge from './scripts/vite-plugin-web-bridge.mjs';
 
 export default defineConfig({
   plugins: [
     react(),
+    // The packaged pages' link bridge, in the build output and in the dev server.
+    webBridge(),
     VitePWA({
       injectRegister: null,
       registerType: 'autoUpdate',

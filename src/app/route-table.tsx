@@ -36,6 +36,7 @@ const AboutPage = lazyComponent(() => import('../pages/about/about-page').then((
 const PlaceholderPage = lazyComponent(() =>
   import('../pages/placeholder-page').then((m) => m.PlaceholderPage),
 );
+const WebViewPage = lazyComponent(() => import('../pages/web-view').then((m) => m.WebViewPage));
 
 function PageEntryView({ entry }: { readonly entry: PageEntry }): ReactNode {
   const config = useAppConfig();
@@ -54,7 +55,7 @@ function PageView({ page }: { readonly page: PageConfig }): ReactNode {
     case 'audioPlayer':
       return <PlaceholderPage page={page} />;
     case 'webView':
-      return <PlaceholderPage page={page} />;
+      return <WebViewPage page={page} />;
     case 'about':
       return <AboutPage page={page} />;
   }

@@ -44,6 +44,10 @@ export const FIXTURE_ROUTES = {
   second: '/dashboard_1700000001_00000000b2',
   audio: '/audioplayeronline_1700000002_00000000c3',
   article: '/custompage_1700000003_00000000d4',
+  /** Reached only through app links of the article's packaged page. */
+  secondArticle: '/custompage_1700000004_00000000e5',
+  /** Has no packaged folder: opening it shows the error page. */
+  unpackaged: '/custompage_1700000005_00000000f6',
 } as const;
 
 const WIDGET_IDS = {
@@ -86,6 +90,11 @@ export function fixtureContent(): AppContentSource {
     title: 'Article',
     subtitle: 'A short read',
   });
+  const secondArticle = webViewPage({
+    route: FIXTURE_ROUTES.secondArticle,
+    title: 'Second article',
+  });
+  const unpackaged = webViewPage({ route: FIXTURE_ROUTES.unpackaged, title: 'Unpackaged page' });
   const about = aboutPage();
   const carouselPages: readonly PageConfig[] = [second, audio, article];
 
@@ -183,6 +192,9 @@ export function fixtureContent(): AppContentSource {
     pageEntryFor(homePage, homeWidgets),
     ...[second, audio, article].map((page) => pageEntryFor(page, tilesFor(page))),
     pageEntryFor(about, tilesFor(about)),
+    // No tiles: the article's packaged page links to them.
+    pageEntryFor(secondArticle),
+    pageEntryFor(unpackaged),
   ];
 
   return {

@@ -1,0 +1,217 @@
+/* global window, document, location, URL, URLSearchParams, FormData, HTMLFormElement */
+/*
+ * The bridge between a packaged page and the app. The build and the dev server put this script
+ * at the top of every packaged HTML file's <head> (scripts/vite-plugin-web-bridge.mjs), so it
+ * runs before any script of the page.
+ *
+ * The page runs in a frame sandboxed without allow-same-origin: the app cannot see into it,
+ * and the Navigation API of such a frame does not see navigations that leave the document. So
+ * the bridge catches them where they start: every link click, every form submission and
+ * window.open. It cancels each one, asks the app, and performs an allowed one itself with
+ * location.replace, which adds no entry to the browser's history (the app keeps the frame's
+ * back stack itself). A page's own script that assigns `location` is not seen here; that
+ * navigation simply loads in the frame.
+ *
+ * It also reports the address of the document it runs in and the pull-down gesture at the
+ * top of the page, which the app cannot see through the frame.
+ *
+ * Message shapes: src/platform/web-view/bridge-protocol.ts (keep the two in step).
+ */
+(function () {
+  'use strict';
+  var parent = window.parent;
+  // Opened on its own, or in a frame of another packaged page rather than the app's: nobody
+  // that answers would be asked, so the page behaves as written (inside the same sandbox).
+  if (!parent || parent === window || parent !== window.top) return;
+
+  var CHANNEL = 'velkaro-web-view';
+  var PULL_DISTANCE = 70;
+  // The page's own origin is opaque in the sandbox, but its address is the app's: the app is
+  // served from the same origin, so messages go to that origin only. Elsewhere (about:srcdoc)
+  // the origin cannot be named and '*' is the only target that reaches the parent.
+  var appOrigin = /^https?:$/.test(location.protocol)
+    ? location.protocol + '//' + location.host
+    : '*';
+  var documentId = Math.random().toString(36).slice(2) + Date.now().toString(36);
+  var nextId = 1;
+  var pending = {};
+
+  function post(message) {
+    message.channel = CHANNEL;
+    parent.postMessage(message, appOrigin);
+  }
+
+  function resolve(text) {
+    try {
+      return new URL(text, document.baseURI).href;
+    } catch {
+      return null;
+    }
+  }
+
+  function ask(kind, text, resolved, perform) {
+    var id = documentId + ':' + nextId++;
+    pending[id] = perform;
+    post({ type: 'navigate', id: id, kind: kind, url: text, resolved: resolved });
+  }
+
+  function replaceWith(address) {
+    return function () {
+      if (address !== null) location.replace(address);
+    };
+  }
+
+  // A sandboxed frame without allow-same-origin never runs javascript: addresses, not even
+  // from a link the user taps. An allowed one runs here instead, in the page's global scope as
+  // the browser would run it: the page's own code, in the page's own sandbox.
+  var JAVASCRIPT = /^\s*javascript:/i;
+
+  function runScript(text) {
+    return function () {
+      var code = text.replace(JAVASCRIPT, '');
+      try {
+        code = decodeURIComponent(code);
+      } catch {
+        // Not percent-encoded after all: run it as written.
+      }
+      (0, eval)(code);
+    };
+  }
+
+  function follow(text, resolved) {
+    return JAVASCRIPT.test(text) ? runScript(text) : replaceWith(resolved);
+  }
+
+  window.addEventListener('message', function (event) {
+    // Only the app may answer; the page's own scripts post from this window, not the parent.
+    if (event.source !== parent) return;
+    var data = event.data;
+    if (!data || data.channel !== CHANNEL || data.type !== 'decision') return;
+    if (!Object.prototype.hasOwnProperty.call(pending, data.id)) return;
+    var perform = pending[data.id];
+    delete pending[data.id];
+    if (data.allow === true) perform();
+  });
+
+  function linkOf(event) {
+    var path = event.composedPath ? event.composedPath() : [event.target];
+    for (var i = 0; i < path.length; i++) {
+      var node = path[i];
+      if (!node || node.nodeType !== 1) continue;
+      var name = node.localName;
+      if ((name === 'a' || name === 'area') && linkText(node) !== null) return node;
+    }
+    return null;
+  }
+
+  // The attribute as written: the resolved `href` would lower-case the scheme, and the app's
+  // own scheme is told apart by its spelling.
+  function linkText(node) {
+    var text = node.getAttribute('href');
+    if (text === null) text = node.getAttributeNS('http://www.w3.org/1999/xlink', 'href');
+    return text;
+  }
+
+  function onClick(event) {
+    var link = linkOf(event);
+    if (!link) return;
+    event.preventDefault();
+    var text = linkText(link);
+    var resolved = resolve(text);
+    ask('link', text, resolved, follow(text, resolved));
+  }
+  window.addEventListener('click', onClick, true);
+  // A middle click would open the link in a new tab without a click event.
+  window.addEventListener('auxclick', onClick, true);
+
+  var nativeSubmit = HTMLFormElement.prototype.submit;
+
+  function attributeOf(submitter, form, submitterName, formName) {
+    if (submitter && submitter.hasAttribute(submitterName))
+      return submitter.getAttribute(submitterName);
+    return form.getAttribute(formName);
+  }
+
+  window.addEventListener(
+    'submit',
+    function (event) {
+      var form = event.target;
+      if (!(form instanceof HTMLFormElement)) return;
+      var submitter = event.submitter || null;
+      var method = (attributeOf(submitter, form, 'formmethod', 'method') || 'get').toLowerCase();
+      // A dialog form only closes its dialog; it leaves the document where it is.
+      if (method === 'dialog') return;
+      event.preventDefault();
+      var action = attributeOf(submitter, form, 'formaction', 'action') || '';
+      var resolved = resolve(action);
+      var text = action;
+      var perform;
+      if (method === 'post') {
+        // location.replace cannot post: an allowed post is submitted as the page wrote it.
+        perform = function () {
+          nativeSubmit.call(form);
+        };
+      } else {
+        if (resolved !== null) {
+          var target = new URL(resolved);
+          target.search = new URLSearchParams(new FormData(form, submitter)).toString();
+          resolved = target.href;
+          // The address with the query, its scheme spelt as the page wrote it.
+          var scheme = /^\s*([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(action);
+          text = scheme ? scheme[1] + resolved.slice(scheme[1].length) : resolved;
+        }
+        perform = replaceWith(resolved);
+      }
+      ask('form', text, resolved, perform);
+    },
+    true,
+  );
+
+  window.open = function (url) {
+    // Nothing to open: the browser would show an empty window, which this app never does.
+    if (url === undefined || url === null || String(url) === '') return null;
+    var text = String(url);
+    var resolved = resolve(text);
+    ask('window', text, resolved, follow(text, resolved));
+    return null;
+  };
+
+  function reportLocation() {
+    post({ type: 'location', url: location.href });
+  }
+  reportLocation();
+  window.addEventListener('hashchange', reportLocation);
+
+  var pullStart = null;
+  var pulled = false;
+
+  function atTop() {
+    var scroller = document.scrollingElement || document.documentElement;
+    return (scroller ? scroller.scrollTop : 0) <= 0 && window.scrollY <= 0;
+  }
+
+  window.addEventListener(
+    'touchstart',
+    function (event) {
+      pulled = false;
+      pullStart = event.touches.length === 1 && atTop() ? event.touches[0].clientY : null;
+    },
+    { capture: true, passive: true },
+  );
+  window.addEventListener(
+    'touchmove',
+    function (event) {
+      if (pullStart === null || pulled || event.touches.length !== 1) return;
+      if (event.touches[0].clientY - pullStart >= PULL_DISTANCE && atTop()) {
+        pulled = true;
+        post({ type: 'pull' });
+      }
+    },
+    { capture: true, passive: true },
+  );
+  function endPull() {
+    pullStart = null;
+  }
+  window.addEventListener('touchend', endPull, { capture: true, passive: true });
+  window.addEventListener('touchcancel', endPull, { capture: true, passive: true });
+})();
