@@ -26,3 +26,34 @@ export interface ExtraAdUnitA {}
 export interface ExtraAdUnitB extends AdProvider {}
 
 /* eslint-enable @typescript-eslint/no-empty-object-type */
+
+/**
+ * An interstitial unit of the mobile ad network as the generated content describes it: its unit
+ * id and nothing else. It starts no network itself (`initialize` answers false, so start-up goes
+ * on to the next unit); the ads code builds its working unit from `adUnitId`.
+ */
+export class AdMobInterstitialUnitConfig implements InterstitialAdProvider {
+  readonly kind = 'adMobInterstitial';
+
+  /** "ca-app-pub-" + 16-digit account + "/" + 10-digit unit number. */
+  constructor(readonly adUnitId: string) {}
+
+  prepare(): void {}
+
+  initialize(): Promise<boolean> {
+    return Promise.resolve(false);
+  }
+}
+
+/** A native-ad unit of the mobile ad network, described by its unit id only (see above). */
+export class AdMobNativeUnitConfig implements NativeAdProvider {
+  readonly kind = 'adMobNative';
+
+  constructor(readonly adUnitId: string) {}
+
+  prepare(): void {}
+
+  initialize(): Promise<boolean> {
+    return Promise.resolve(false);
+  }
+}
