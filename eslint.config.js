@@ -33,7 +33,7 @@ const bannedGlobals = ['window', 'navigator', 'localStorage', 'sessionStorage', 
 );
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-harness', 'dev-dist', 'node_modules', 'test-results', 'playwright-report', 'bench/results', 'public'] },
+  { ignores: ['dist', 'dist-fixture', 'dist-harness', 'dev-dist', 'node_modules', 'test-results', 'playwright-report', 'bench/results', 'public'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

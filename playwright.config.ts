@@ -10,12 +10,41 @@ const PORT = Number(process.env['E2E_PORT'] ?? 4173);
 const baseURL = `http://127.0.0.1:${PORT}`;
 /** The audio-engine harness (e2e/harness/); e2e/audio-engine.spec.ts uses the same port. */
 const HARNESS_PORT = Number(process.env['E2E_HARNESS_PORT'] ?? 4175);
+/** The app as it ships, with the publisher's content (dist/); the other tests use the fixture app. */
+const APP_PORT = Number(process.env['E2E_APP_PORT'] ?? 4176);
+const APP_SPECS = /content\.spec\.ts$/;
 const serveHarness = `node scripts/serve.mjs --port ${HARNESS_PORT} --dir dist-harness`;
 
 // A mid-range Android phone running Chrome; the app reads the Android version from this string.
 const ANDROID_CHROME_UA =
   'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) ' +
   'Chrome/156.0.0.0 Mobile Safari/537.36';
+
+/**
+ * Tests start as a returning user who has closed the launch announcement once, so it does not
+ * cover the start page; the announcement's own tests clear this.
+ */
+function returningUser(origin: string) {
+  return {
+    cookies: [],
+    origins: [
+      {
+        origin,
+        localStorage: [
+          { name: 'velkaro.launchNoticeShown', value: '{"type":"bool","value":true}' },
+        ],
+      },
+    ],
+  };
+}
+
+const PHONE = {
+  viewport: { width: 360, height: 800 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  userAgent: ANDROID_CHROME_UA,
+};
 
 export default defineConfig({
   testDir: 'e2e',
@@ -39,19 +68,32 @@ export default defineConfig({
   projects: [
     {
       name: 'phone',
+      testIgnore: APP_SPECS,
+      use: { ...PHONE, storageState: returningUser(baseURL) },
+    },
+    {
+      name: 'app',
+      testMatch: APP_SPECS,
       use: {
-        viewport: { width: 360, height: 800 },
-        deviceScaleFactor: 2,
-        isMobile: true,
-        hasTouch: true,
-        userAgent: ANDROID_CHROME_UA,
+        ...PHONE,
+        baseURL: `http://127.0.0.1:${APP_PORT}`,
+        storageState: returningUser(`http://127.0.0.1:${APP_PORT}`),
       },
     },
   ],
   webServer: [
     {
-      // Serves the already built dist/ (build first) and starts the stand-in services.
-      command: `node scripts/serve.mjs --port ${PORT}`,
+      command: `node scripts/serve.mjs --port ${APP_PORT}`,
+      url: `http://127.0.0.1:${APP_PORT}`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 30_000,
+      stdout: 'pipe',
+      stderr: 'pipe',
+    },
+    {
+      // Serves the already built fixture app (build it first with VITE_APP_CONTENT=fixture into
+      // dist-fixture/) and starts the stand-in services.
+      command: `node scripts/serve.mjs --port ${PORT} --dir dist-fixture`,
       url: baseURL,
       reuseExistingServer: !process.env.CI,
       timeout: 30_000,

@@ -1,9 +1,17 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import webBridge from './scripts/vite-plugin-web-bridge.mjs';
 
+// The browser tests run on a small fixture app; everything else ships the publisher's content.
+const contentEntry =
+  process.env['VITE_APP_CONTENT'] === 'fixture' ? './src/content/fixture-entry.ts' : './src/content/entry.ts';
+
 export default defineConfig({
+  resolve: {
+    alias: { '@app-content': fileURLToPath(new URL(contentEntry, import.meta.url)) },
+  },
   plugins: [
     react(),
     // The packaged pages' link bridge, in the build output and in the dev server.

@@ -79,8 +79,12 @@ test('the drawer opens by the menu button and by an edge swipe, and back closes 
   await expect(drawer).toBeHidden();
   await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
 
-  await swipeFromStartEdge(page);
-  await expect(drawer.getByText('Header Title')).toBeVisible();
+  // The back press above is handled asynchronously by the browser; a swipe made before it
+  // lands meets the closing drawer's backdrop, so swipe until the drawer opens.
+  await expect(async () => {
+    await swipeFromStartEdge(page);
+    await expect(drawer.getByText('Header Title')).toBeVisible({ timeout: 1500 });
+  }).toPass({ timeout: 10_000 });
   await drawer.getByRole('button', { name: 'Article' }).tap();
   await expect(drawer).toBeHidden();
   await expect(page.getByRole('heading', { name: 'Article' })).toBeVisible();

@@ -3,6 +3,7 @@
 // add the playlist host, the audio host and the ping/event service as further lists beside
 // `crashReportRoutes` and register them in `startStandIns`.
 import { createServer } from 'node:http';
+import { contentRoutes } from './stand-in-content.mjs';
 
 export const DEFAULT_STAND_INS_PORT = 8787;
 
@@ -376,7 +377,13 @@ const playlistRoutes = [
 export async function startStandIns({ port = DEFAULT_STAND_INS_PORT, host = '127.0.0.1' } = {}) {
   /** @type {StandInContext} */
   const ctx = { envelopes: [] };
-  const routes = [...healthRoutes, ...crashReportRoutes, ...audioRoutes, ...playlistRoutes];
+  const routes = [
+    ...healthRoutes,
+    ...crashReportRoutes,
+    ...audioRoutes,
+    ...playlistRoutes,
+    ...contentRoutes,
+  ];
 
   const server = createServer((req, res) => {
     // Every answer carries CORS headers: the app calls from another origin (its own port), and

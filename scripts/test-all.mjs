@@ -92,6 +92,12 @@ const STEPS = [
   },
   { name: 'build', command: ['vite', 'build'] },
   { name: 'size budget', command: ['node', 'scripts/check-size.mjs'], needs: 'build' },
+  // Most browser tests drive the small fixture app (dist-fixture/); the rest drive dist/.
+  {
+    name: 'fixture build',
+    command: ['vite', 'build', '--outDir', 'dist-fixture', '--logLevel', 'warn'],
+    env: () => ({ VITE_APP_CONTENT: 'fixture' }),
+  },
   // The pages the audio-engine browser tests drive, built apart from the app (dist-harness/).
   { name: 'harness build', command: ['vite', 'build', '--config', 'e2e/harness/vite.config.ts'] },
   {
@@ -99,7 +105,7 @@ const STEPS = [
     command: ['playwright', 'test'],
     report: E2E_REPORT,
     count: countPlaywright,
-    needs: 'build',
+    needs: 'fixture build',
     // Built just now, so Playwright need not build it again; after a failed build it tries
     // itself and reports what went wrong.
     env: (failedSteps) => (failedSteps.has('harness build') ? {} : { AUDIO_HARNESS_BUILT: '1' }),

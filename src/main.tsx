@@ -1,4 +1,4 @@
+import { contentSource } from '@app-content';
 import { main } from './app/start';
-import { fixtureContent } from './content/fixture-content';
 
-void main(fixtureContent(), { container: document.getElementById('root')! });
+void main(contentSource(), { container: document.getElementById('root')! });

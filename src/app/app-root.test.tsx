@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { DashboardLayoutEntry, pageEntryFor, AboutPageEntry } from '../config';
 import { aboutPage, appConfig, audioPage, dashboardPage, pageButton } from '../config/testing';
 import { buildRouteTable, pageForEntry, PageKindMismatchError } from './route-table';
+import { resetPreferencesForTesting } from '../platform/preferences';
 import { AppRoot } from './app-root';
 
 describe('route table', () => {
@@ -21,6 +22,12 @@ describe('route table', () => {
 });
 
 describe('AppRoot', () => {
+  // A returning user: the launch announcement was closed once and does not cover the page.
+  beforeEach(() => {
+    localStorage.setItem('velkaro.launchNoticeShown', '{"type":"bool","value":true}');
+    resetPreferencesForTesting();
+  });
+
   function config() {
     const child = dashboardPage({ title: 'Child' });
     const start = dashboardPage({

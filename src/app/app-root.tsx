@@ -24,6 +24,7 @@ import {
   RouteObserverProvider,
   type NavigatorKey,
 } from '../platform/navigator';
+import { RatePrompt } from '../widgets/rate-prompt';
 import { SnackBarHost } from '../widgets/snack-bar';
 import { DirectionScope } from '../widgets/theme/direction-scope';
 import { AppLocaleProvider, ThemeScope } from '../widgets/theme/theme-scope';
@@ -46,6 +47,7 @@ interface AppRootState {
 }
 
 function createAppRootState(appConfig: AppConfig): AppRootState {
+  RatePrompt.initialize(appConfig);
   const routeObserver = new RouteObserver();
   const activePlayerController = new ActivePlayerController();
   const navigator = new Navigator({

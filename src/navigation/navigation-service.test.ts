@@ -18,7 +18,9 @@ function setUp() {
   return { events, reports, service, moves, continuation };
 }
 
-function listener(overrides: Partial<NavigationListener> = {}): NavigationListener & { told: PageConfig[] } {
+function listener(
+  overrides: Partial<NavigationListener> = {},
+): NavigationListener & { told: PageConfig[] } {
   const told: PageConfig[] = [];
   return {
     told,
@@ -75,7 +77,10 @@ describe('NavigationService.runMove', () => {
     service.listeners.push(listener({ intercept }));
     await service.runMove(aboutPage(), continuation);
     expect(reports).toHaveBeenCalledTimes(1);
-    expect(reports.mock.calls[0]!.slice(2)).toEqual(['exception', 'Error when navigating to about_activity']);
+    expect(reports.mock.calls[0]!.slice(2)).toEqual([
+      'exception',
+      'Error when navigating to about_activity',
+    ]);
     expect(moves).toEqual(['moved']);
     expect(events).toHaveLength(1);
   });

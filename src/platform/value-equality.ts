@@ -28,9 +28,17 @@ export function equals(a: unknown, b: unknown): boolean {
 }
 
 /** Compares the named fields of two records of the same class with `equals`. */
-export function fieldsEqual<T extends object>(a: T, b: unknown, fields: readonly (keyof T)[]): boolean {
+export function fieldsEqual<T extends object>(
+  a: T,
+  b: unknown,
+  fields: readonly (keyof T)[],
+): boolean {
   if (a === b) return true;
-  if (typeof b !== 'object' || b === null || Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) {
+  if (
+    typeof b !== 'object' ||
+    b === null ||
+    Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)
+  ) {
     return false;
   }
   const other = b as T;

@@ -1,14 +1,98 @@
-import type { ReactNode } from 'react';
+import { createContext, Suspense, useContext, useEffect, useState, type ReactNode } from 'react';
+import { Button } from '@mui/material';
 import type { AnnouncementConfig } from '../../config';
-import type { NavigatorKey } from '../../platform/navigator';
+import { lazyComponent } from '../../platform/lazy-component';
+import { devLog } from '../../platform/log';
+import { useNavigator, useRoute, type NavigatorKey } from '../../platform/navigator';
+import { AnnouncementController } from './announcement-controller';
+import type { AnnouncementRepository } from './announcement-repository';
+import { AnnouncementDue } from './announcement-state';
 
 interface AnnouncementHostProps {
-  readonly announcement: AnnouncementConfig;
+  readonly announcement: AnnouncementConfig | undefined;
   readonly navigatorKey: NavigatorKey;
   readonly children: ReactNode;
+  /** Where the flag is kept; the app's preferences when absent. */
+  readonly repository?: AnnouncementRepository;
 }
 
+// The dialog, its HTML sanitiser and renderer load only when there is something to show.
+export const AnnouncementDialog = lazyComponent(() =>
+  import('./announcement-dialog').then((m) => m.AnnouncementDialog),
+);
+
+const ControllerContext = createContext<AnnouncementController | null>(null);
+
+export function useAnnouncementController(): AnnouncementController {
+  const controller = useContext(ControllerContext);
+  if (!controller) throw new Error('No AnnouncementHost above this component');
+  return controller;
+}
+
+const logFailure = (error: unknown) =>
+  devLog('The announcement flag could not be read or written', { name: 'announcement', error });
+
 /** Sits once above the navigator, so what it shows covers every page and dialog. */
-export function AnnouncementHost({ children }: AnnouncementHostProps): ReactNode {
-  return children;
+export function AnnouncementHost({
+  announcement,
+  navigatorKey,
+  children,
+  repository,
+}: AnnouncementHostProps): ReactNode {
+  const [controller] = useState(() => new AnnouncementController(announcement, repository));
+
+  useEffect(() => {
+    const subscription = controller.state$.subscribe((state) => {
+      if (state instanceof AnnouncementDue) showAnnouncement(navigatorKey, state, controller);
+    });
+    controller.checkAnnouncement().catch(logFailure);
+    return () => {
+      subscription.unsubscribe();
+      controller.close();
+    };
+  }, [controller, navigatorKey]);
+
+  return <ControllerContext.Provider value={controller}>{children}</ControllerContext.Provider>;
+}
+
+function showAnnouncement(
+  navigatorKey: NavigatorKey,
+  state: AnnouncementDue,
+  controller: AnnouncementController,
+): void {
+  const navigator = navigatorKey.current;
+  if (!navigator) {
+    devLog('No navigator to show the announcement on', { name: 'announcement' });
+    return;
+  }
+  // Written when the dialog closes, never when it opens: a launch that ends with the dialog
+  // still open shows it again next time. "OK" records it itself; any other way out (the back
+  // button) completes the route without a result.
+  void navigator
+    .pushRoute<boolean>(
+      'dialog',
+      () => <AnnouncementDialogRoute announcement={state.announcement} />,
+      { barrierDismissible: false },
+    )
+    .then((result) => (result === true ? undefined : controller.markAnnouncementShown()))
+    .catch(logFailure);
+}
+
+function AnnouncementDialogRoute({ announcement }: { readonly announcement: AnnouncementConfig }) {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const controller = useAnnouncementController();
+  const ok = () => {
+    navigator.removeRoute(route, true);
+    controller.markAnnouncementShown().catch(logFailure);
+  };
+  return (
+    <Suspense fallback={null}>
+      <AnnouncementDialog
+        announcement={announcement}
+        actions={<Button onClick={ok}>OK</Button>}
+        onDismiss={() => navigator.removeRoute(route)}
+      />
+    </Suspense>
+  );
 }

@@ -5,11 +5,11 @@ import { lazyComponent } from '../../platform/lazy-component';
 import { useSafeAreaInsets } from '../../platform/safe-area';
 import { useHolder } from '../../platform/use-holder';
 import { DashboardGrid, DashboardScrollGrid, useLayoutWidgets } from '../../widgets/grid';
+import { usePageTitle } from '../../widgets/language/use-page-title';
 import { useThemeData } from '../../widgets/theme/theme-scope';
 import { SearchModeScope, SearchScope, useSearchController } from '../search';
 import { AboutMenuAction, ShareAppButton, usePageActionContext } from '../page-shell/page-actions';
 import { PageFrame, pageHasDrawer } from '../page-shell/page-frame';
-import { pageTitle } from '../page-shell/page-shell';
 import { CollapsingAppBar } from './collapsing-app-bar';
 import { TOOLBAR_HEIGHT } from './collapsing-header';
 
@@ -56,6 +56,7 @@ function SearchableDashboardBody({
   const theme = useThemeData();
   const insets = useSafeAreaInsets();
   const menuContext = usePageActionContext();
+  const title = usePageTitle(page);
   const search = useHolder(useSearchController());
   const showResults = search.kind === 'results' || search.kind === 'failed';
   const scrollRef = useRef<HTMLDivElement>(null);
@@ -81,7 +82,7 @@ function SearchableDashboardBody({
         elevation={isOpaque(theme.primaryColor) ? undefined : 0}
         forceElevated={false}
         actions={dashboardActions(page)}
-        title={pageTitle(page)}
+        title={title}
         onSearchChanged={ignoreSearch}
         menuContext={menuContext}
         topPadding={insets.top}

@@ -4,6 +4,7 @@ import { isOpaque } from '../../config/theme-data';
 import { lazyComponent } from '../../platform/lazy-component';
 import { useSafeAreaInsets } from '../../platform/safe-area';
 import { useHolder } from '../../platform/use-holder';
+import { usePageTitle } from '../../widgets/language/use-page-title';
 import { useThemeData } from '../../widgets/theme/theme-scope';
 import { SearchScope, useSearchController } from '../search';
 import { CrossFade } from './cross-fade';
@@ -54,14 +55,10 @@ export function PageShell({
   );
 }
 
-/** The page's title as the app bar shows it. */
-export function pageTitle(page: PageConfig): ReactNode {
-  return page.showTitle ? page.title : null;
-}
-
 function SearchColumn({ page, body }: { readonly page: PageConfig; readonly body: ReactNode }) {
   const theme = useThemeData();
   const insets = useSafeAreaInsets();
+  const title = usePageTitle(page);
   const search = useHolder(useSearchController());
   const showResults = search.kind === 'results' || search.kind === 'failed';
   return (
@@ -70,7 +67,7 @@ function SearchColumn({ page, body }: { readonly page: PageConfig; readonly body
         actions={shellActions(page)}
         showLeading={page.navigationButton !== 'none'}
         hasDrawer={pageHasDrawer(page)}
-        title={pageTitle(page)}
+        title={title}
         elevation={isOpaque(theme.primaryColor) ? undefined : 0}
         onSearchChanged={ignoreSearch}
         topPadding={insets.top}

@@ -1,0 +1,198 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { AnnouncementConfig } from '../../config';
+import { testTheme } from '../../config/testing';
+import { Navigator, NavigatorView, type RouteBuilder } from '../../platform/navigator';
+import { PreferencesStore, type PreferencesBackend } from '../../platform/preferences';
+import { openExternalUrl } from '../../platform/url-launcher';
+import { ThemeScope } from '../../widgets/theme/theme-scope';
+import { announcementLinkTarget, decodeAnnouncementBody } from './announcement-body';
+import { AnnouncementController } from './announcement-controller';
+import { AnnouncementHost } from './announcement-host';
+import { AnnouncementRepository, LAUNCH_NOTICE_SHOWN_KEY } from './announcement-repository';
+import { AnnouncementDone } from './announcement-state';
+import { AnnouncementDialog as PreloadedAnnouncementDialog } from './announcement-host';
+
+// The dialog loads apart from the start-up bundle; have it in before rendering.
+beforeAll(() => PreloadedAnnouncementDialog.preload());
+
+vi.mock('../../platform/url-launcher', () => ({ openExternalUrl: vi.fn(async () => {}) }));
+
+/** Storage that outlives one "launch", as the phone's does. */
+function memoryBackend(): PreferencesBackend {
+  const items = new Map<string, string>();
+  return {
+    get length() {
+      return items.size;
+    },
+    key: (i) => [...items.keys()][i] ?? null,
+    getItem: (k) => items.get(k) ?? null,
+    setItem: (k, v) => void items.set(k, v),
+    removeItem: (k) => void items.delete(k),
+  };
+}
+
+/** Whether a fresh process would read the flag as set. */
+async function storedFlag(backend: PreferencesBackend): Promise<boolean | undefined> {
+  return (await PreferencesStore.load(backend)).getBool(LAUNCH_NOTICE_SHOWN_KEY);
+}
+
+const utf8Base64 = (text: string) => btoa(String.fromCharCode(...new TextEncoder().encode(text)));
+
+const notice = (message = utf8Base64('Welcome')) =>
+  new AnnouncementConfig({ title: 'Notice', message });
+
+/** One launch of the app: a start page under the host, preferences loaded from `backend`. */
+function launch(backend: PreferencesBackend, announcement: AnnouncementConfig | undefined) {
+  const navigator = new Navigator({
+    routes: new Map<string, RouteBuilder>([['/', () => <p>Start page</p>]]),
+    initialRoute: '/',
+  });
+  const load = vi.fn(() => PreferencesStore.load(backend));
+  const view = render(
+    <ThemeScope theme={testTheme}>
+      <AnnouncementHost
+        announcement={announcement}
+        navigatorKey={{ current: navigator }}
+        repository={new AnnouncementRepository(load)}
+      >
+        <NavigatorView navigator={navigator} bindBrowserHistory={false} />
+      </AnnouncementHost>
+    </ThemeScope>,
+  );
+  return { navigator, load, unmount: view.unmount };
+}
+
+const dialog = () => screen.findByRole('dialog', { name: 'Notice' });
+/** The element that stands in for the body's document body, inside the shadow root. */
+const bodyRoot = () => screen.getByTestId('announcement-body').shadowRoot!.querySelector('.body')!;
+
+afterEach(() => vi.mocked(openExternalUrl).mockClear());
+
+describe('AnnouncementHost', () => {
+  it('shows the announcement over the start page, records it on "OK", and not again', async () => {
+    const backend = memoryBackend();
+    const first = launch(backend, notice());
+    await dialog();
+    expect(bodyRoot().textContent).toBe('Welcome');
+    expect(first.navigator.routes.map((r) => r.kind)).toEqual(['page', 'dialog']);
+    // Opening it records nothing: a launch that ends here shows it again next time.
+    expect(await storedFlag(backend)).toBeUndefined();
+
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    await waitFor(async () => expect(await storedFlag(backend)).toBe(true));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(first.navigator.routes).toHaveLength(1);
+    first.unmount();
+
+    const second = launch(backend, notice());
+    await waitFor(() => expect(second.load).toHaveBeenCalled());
+    await act(async () => {});
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(second.navigator.routes).toHaveLength(1);
+  });
+
+  it.each([
+    ['the back button', (navigator: Navigator) => navigator.handleBack()],
+    ['Escape', () => fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' })],
+  ])('records the flag when closed by %s', async (_way, close) => {
+    const backend = memoryBackend();
+    const { navigator } = launch(backend, notice());
+    await dialog();
+    act(() => void close(navigator));
+    await waitFor(async () => expect(await storedFlag(backend)).toBe(true));
+    expect(navigator.routes).toHaveLength(1);
+  });
+
+  it('stays open and records nothing on a tap outside', async () => {
+    const backend = memoryBackend();
+    launch(backend, notice());
+    await dialog();
+    fireEvent.click(document.querySelector('.MuiBackdrop-root')!);
+    await act(async () => {});
+    expect(screen.getByRole('dialog', { name: 'Notice' })).toBeTruthy();
+    expect(await storedFlag(backend)).toBeUndefined();
+  });
+
+  it.each([
+    ['not Base64', 'Welcome!'],
+    ['Base64 of bytes that are not UTF-8', btoa('\xff\xfe\xc3')],
+  ])('shows the title with an empty body when the body is %s', async (_case, message) => {
+    const backend = memoryBackend();
+    launch(backend, notice(message));
+    await dialog();
+    expect(screen.getByRole('dialog').textContent).toContain('Notice');
+    expect(screen.queryByTestId('announcement-body')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    await waitFor(async () => expect(await storedFlag(backend)).toBe(true));
+  });
+
+  it('sanitises the body and opens only outside addresses through the link helper', async () => {
+    const html = [
+      '<p>Hello <b>friends</b> — ünïcødé</p>',
+      '<script>window.hacked = 1</script>',
+      '<img src="x" onerror="window.hacked = 1">',
+      '<a href="javascript:window.hacked=1">script</a>',
+      '<form action="/elsewhere"><button>Send</button></form>',
+      '<a href="https://example.com/news">web</a>',
+      '<a href="tel:+62123">phone</a>',
+      '<a href="sms:+62123">text</a>',
+      '<a href="other.html">relative</a>',
+      '<a>no address</a>',
+    ].join('');
+    launch(memoryBackend(), notice(utf8Base64(html)));
+    await dialog();
+    const root = bodyRoot();
+    expect(root.querySelector('b')?.textContent).toBe('friends');
+    expect(root.textContent).toContain('ünïcødé');
+    expect(root.querySelector('script, form, [onerror]')).toBeNull();
+    expect(root.querySelector('a[href^="javascript"]')).toBeNull();
+
+    const links = [...root.querySelectorAll('a')];
+    const clicks = links.map((a) => fireEvent.click(a));
+    // No tapped link navigates the app itself.
+    expect(clicks.every((notCancelled) => !notCancelled)).toBe(true);
+    expect(vi.mocked(openExternalUrl).mock.calls.map(([url]) => url)).toEqual([
+      'https://example.com/news',
+      'tel:+62123',
+    ]);
+  });
+});
+
+describe('AnnouncementController', () => {
+  it('is done without reading the preferences when there is no announcement', async () => {
+    const load = vi.fn(() => PreferencesStore.load(memoryBackend()));
+    const controller = new AnnouncementController(undefined, new AnnouncementRepository(load));
+    await controller.checkAnnouncement();
+    expect(controller.state).toEqual(new AnnouncementDone());
+    expect(load).not.toHaveBeenCalled();
+  });
+});
+
+describe('announcement body', () => {
+  it.each([
+    ['plain ASCII', btoa('Selamat datang'), 'Selamat datang'],
+    ['multi-byte UTF-8', utf8Base64('Pengumuman ✓ ☺'), 'Pengumuman ✓ ☺'],
+    ['without padding', 'SGk', 'Hi'],
+    ['URL-safe alphabet', '-_-_', null],
+    ['a stray character', 'SGk=!', null],
+    ['a lone trailing character', 'SGkhA', null],
+    ['truncated UTF-8', btoa('\xe2\x9c'), null],
+  ])('decodes %s', (_case, message, expected) => {
+    expect(decodeAnnouncementBody(message)).toBe(expected);
+  });
+
+  it.each([
+    ['https://example.com/a?b=1', 'https://example.com/a?b=1'],
+    ['  http://example.com  ', 'http://example.com/'],
+    ['mailto:info@example.com', 'mailto:info@example.com'],
+    ['tel:+62123', 'tel:+62123'],
+    ['sms:+62123', null],
+    ['market://details?id=x', null],
+    ['javascript:alert(1)', null],
+    ['data:text/html,hi', null],
+    ['/relative', null],
+    ['#top', null],
+  ])('opens %j as %j', (href, expected) => {
+    expect(announcementLinkTarget(href)).toBe(expected);
+  });
+});

@@ -1,0 +1,13 @@
+export { AppLanguageRepository, LANGUAGE_REPOSITORY_UNSUPPORTED } from './app-language-repository';
+export type { AppLanguage, AuxiliaryEntry } from './app-language-repository';
+export { BubbleClipper } from './bubble-clipper';
+export type { PathCommand, Point, Size } from './bubble-clipper';
+export { LanguageButtonContent } from './language-button-content';
+export { LanguageIcon } from './language-icon';
+export { LanguageMenuButton } from './language-menu-button';
+export { openLanguagePopup } from './language-popup';
+export type { AnchorRect, LanguagePopupOptions } from './language-popup';
+export { LanguagePopupBody, LanguageRow } from './language-popup-body';
+export { LanguageSelector } from './language-selector';
+export { SelectedLanguageNotifier } from './selected-language-notifier';
+export { showsLanguageMenu, usePageTitle } from './use-page-title';
