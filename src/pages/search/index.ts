@@ -23,13 +23,8 @@ export {
 } from './search-scopes';
 export { SEARCH_FIELD_ANIMATION_MS, SearchFieldBox, SearchFieldHolder } from './search-field-box';
 export type { SearchFieldBoxProps, SearchFieldHolderProps } from './search-field-box';
-export {
-  NESTED_ROW_HEIGHT,
-  SearchResultTile,
-  SearchResultsView,
-  searchResultTitle,
-} from './search-results-view';
 export type { SearchResultsLayout } from './search-results-view';
-// The field itself is loaded by the box when the search first opens: import it from
-// './search-field' directly, never through this index, or it would join the start-up bundle.
+// The field and the results view load apart from the start-up bundle: import them from
+// './search-field' and './search-results-view' directly, never through this index, or they
+// would join it.
 export type { SearchFieldProps } from './search-field';
