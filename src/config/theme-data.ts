@@ -121,17 +121,18 @@ export function recolorTextTheme(theme: TextTheme, color: Color): TextTheme {
 
 const DEFAULT_ICON_SIZE = 24;
 
-/** The standard Material 2 theme for a colour scheme. */
-export function themeFromColorScheme(
+/** The colours that the standard Material 2 rule takes from a colour scheme. */
+export function schemeColors(
   scheme: ColorScheme,
-  text: { readonly textTheme?: TextTheme; readonly primaryTextTheme?: TextTheme } = {},
-): ThemeData {
-  const onPrimary = onPrimarySurfaceColor(scheme);
+): Omit<
+  ThemeData,
+  'textTheme' | 'primaryTextTheme' | 'iconTheme' | 'primaryIconTheme' | 'cardTheme'
+> {
   return {
     brightness: scheme.brightness,
     colorScheme: scheme,
     primaryColor: primarySurfaceColor(scheme),
-    indicatorColor: onPrimary,
+    indicatorColor: onPrimarySurfaceColor(scheme),
     canvasColor: scheme.background,
     scaffoldBackgroundColor: scheme.background,
     dialogBackgroundColor: scheme.background,
@@ -140,6 +141,17 @@ export function themeFromColorScheme(
     dividerColor: withOpacity(scheme.onSurface, 0.12),
     errorColor: scheme.error,
     applyElevationOverlayColor: scheme.brightness === 'dark',
+  };
+}
+
+/** The standard Material 2 theme for a colour scheme. */
+export function themeFromColorScheme(
+  scheme: ColorScheme,
+  text: { readonly textTheme?: TextTheme; readonly primaryTextTheme?: TextTheme } = {},
+): ThemeData {
+  const onPrimary = onPrimarySurfaceColor(scheme);
+  return {
+    ...schemeColors(scheme),
     textTheme: recolorTextTheme(text.textTheme ?? {}, scheme.onBackground),
     primaryTextTheme: recolorTextTheme(text.primaryTextTheme ?? text.textTheme ?? {}, onPrimary),
     iconTheme: { size: DEFAULT_ICON_SIZE, opacity: 1, color: scheme.onBackground },
