@@ -1,7 +1,7 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
-import importX from 'eslint-plugin-import-x';
+import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 import globals from 'globals';
 
 // Layers import one way: app → pages → widgets → services → platform and config.
@@ -19,9 +19,14 @@ const layerZones = [
   zone('content', ['app', 'pages', 'widgets', ...services], 'content/ depends on config/ only.'),
   // Deployment values reach the content through the settings module, and nothing else of the platform.
   zone('content', ['platform'], 'content/ may read platform/settings only.', ['./settings.ts', './env.ts']),
-  ...services.map((s) =>
-    zone(s, ['app', 'pages', 'widgets', 'content'], `${s}/ is a service: it may not reach up into the UI.`),
-  ),
+  ...services.map((s) => ({
+    ...zone(s, ['app', 'pages', 'widgets', 'content'], `${s}/ is a service: it may not reach up into the UI.`),
+    // The audio library carries its own page (audio_utilities/page/), which is of the pages layer.
+    ...(s === 'audio_utilities'
+      ? { target: ['./src/audio_utilities/*.{ts,tsx}', './src/audio_utilities/!(page)/**'] }
+      : {}),
+  })),
+  zone('audio_utilities/page', ['app', 'content'], 'The audio player page may not reach up into app/.'),
   zone('widgets', ['app', 'pages', 'content'], 'widgets/ may not reach up into pages/ or app/.'),
   zone('pages', ['app', 'content'], 'pages/ may not reach up into app/.'),
 ];
@@ -40,6 +45,10 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     languageOptions: { globals: globals.browser },
     plugins: { 'react-hooks': reactHooks, 'import-x': importX },
+    // Without a resolver that knows .ts/.tsx, the layer zones below would match nothing.
+    settings: {
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.mjs'] })],
+    },
     rules: {
       ...reactHooks.configs.recommended.rules,
       'import-x/no-restricted-paths': ['error', { zones: layerZones }],

@@ -1,22 +1,28 @@
 import { expect, test, type Page } from '@playwright/test';
 
-/** The analytics events the app logged, read from its developer log. */
+/** The app's navigation events, read from its developer log. */
 function recordEvents(page: Page): string[] {
   const events: string[] = [];
   page.on('console', (message) => {
     const text = message.text();
-    if (text.startsWith('[analytics] ')) events.push(text.slice('[analytics] '.length));
+    if (text.startsWith('[analytics] v3-navigation '))
+      events.push(text.slice('[analytics] '.length));
   });
   return events;
 }
 
-test('starts on the start route, moves through the service, and back pops the page', async ({ page }) => {
+test('starts on the start route, moves through the service, and back pops the page', async ({
+  page,
+}) => {
   const events = recordEvents(page);
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
   expect(await page.locator('[data-route]').count()).toBe(1);
 
-  await page.getByRole('button', { name: /Second dashboard/ }).first().tap();
+  await page
+    .getByRole('button', { name: /Second dashboard/ })
+    .first()
+    .tap();
   // The second dashboard has no app bar: its tiles show instead of the home header.
   await expect(page.locator('[data-route]').nth(1)).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Home' })).toBeHidden();
@@ -33,7 +39,10 @@ test('starts on the start route, moves through the service, and back pops the pa
 test('back walks down the stack and, from the start route, leaves the app', async ({ page }) => {
   await page.goto('about:blank');
   await page.goto('/');
-  await page.getByRole('button', { name: /Article/ }).first().tap();
+  await page
+    .getByRole('button', { name: /Article/ })
+    .first()
+    .tap();
   await expect(page.getByRole('heading', { name: 'Article' })).toBeVisible();
   await page.goBack();
   await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
@@ -43,10 +52,16 @@ test('back walks down the stack and, from the start route, leaves the app', asyn
 
 test('the app bar back button and the phone back button pop one route each', async ({ page }) => {
   await page.goto('/');
-  await page.getByRole('button', { name: /Recitations/ }).first().tap();
+  await page
+    .getByRole('button', { name: /Recitations/ })
+    .first()
+    .tap();
   await page.getByRole('button', { name: 'Back' }).tap();
   await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
-  await page.getByRole('button', { name: /^About/ }).first().tap();
+  await page
+    .getByRole('button', { name: /^About/ })
+    .first()
+    .tap();
   await expect(page.getByRole('heading', { name: 'About' })).toBeVisible();
   await page.goBack();
   await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();

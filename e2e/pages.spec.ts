@@ -16,7 +16,9 @@ async function swipeFromStartEdge(page: Page, rtl = false) {
   const client = await page.context().newCDPSession(page);
   const point = (x: number) => [{ x, y: 400 }];
   await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(startX) });
+  // A finger's moves come a frame apart; sent back to back, the page may see none of them.
   for (let i = 1; i <= 8; i++) {
+    await page.waitForTimeout(16);
     await client.send('Input.dispatchTouchEvent', {
       type: 'touchMove',
       touchPoints: point(startX + ((endX - startX) * i) / 8),
@@ -33,13 +35,19 @@ test('the home dashboard shows a tile of each kind', async ({ page }, testInfo) 
   await expect(page.getByText('A short read')).toBeVisible();
   await expect(page.getByText('Link Card')).toBeVisible();
   await page.waitForLoadState('networkidle');
-  await testInfo.attach('home', { body: await page.screenshot({ fullPage: true }), contentType: 'image/png' });
+  await testInfo.attach('home', {
+    body: await page.screenshot({ fullPage: true }),
+    contentType: 'image/png',
+  });
 });
 
 test('a page button moves through the navigation service', async ({ page }) => {
   const events = recordEvents(page);
   await page.goto('/');
-  await page.getByRole('button', { name: /Recitations/ }).first().tap();
+  await page
+    .getByRole('button', { name: /Recitations/ })
+    .first()
+    .tap();
   await expect(page.getByRole('heading', { name: 'Recitations' })).toBeVisible();
   await expect.poll(() => events).toContain('v3-navigation {"to":"AudioPlayerPageConfig"}');
 });
@@ -61,8 +69,9 @@ test('four actions give two buttons and an overflow menu that back closes', asyn
   await expect(page.getByText('Contact Developer')).toBeVisible();
 });
 
-test('the drawer opens by the menu button and by an edge swipe, and back closes it', async ({ page }) => {
-  const events = recordEvents(page);
+test('the drawer opens by the menu button, lists its items, and back closes it', async ({
+  page,
+}) => {
   await page.goto('/');
   await page.getByRole('button', { name: 'Open navigation menu' }).tap();
   const drawer = page.locator('.MuiDrawer-paper');
@@ -78,13 +87,17 @@ test('the drawer opens by the menu button and by an edge swipe, and back closes 
   await page.goBack();
   await expect(drawer).toBeHidden();
   await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+});
 
-  // The back press above is handled asynchronously by the browser; a swipe made before it
-  // lands meets the closing drawer's backdrop, so swipe until the drawer opens.
-  await expect(async () => {
-    await swipeFromStartEdge(page);
-    await expect(drawer.getByText('Header Title')).toBeVisible({ timeout: 1500 });
-  }).toPass({ timeout: 10_000 });
+test('the drawer opens by an edge swipe, and an item closes it before the move', async ({
+  page,
+}) => {
+  const events = recordEvents(page);
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+  await swipeFromStartEdge(page);
+  const drawer = page.locator('.MuiDrawer-paper');
+  await expect(drawer.getByText('Header Title')).toBeVisible();
   await drawer.getByRole('button', { name: 'Article' }).tap();
   await expect(drawer).toBeHidden();
   await expect(page.getByRole('heading', { name: 'Article' })).toBeVisible();
@@ -96,7 +109,10 @@ test('the drawer opens by the menu button and by an edge swipe, and back closes 
 
 test('the About page shows the app and publisher details', async ({ page }) => {
   await page.goto('/');
-  await page.getByRole('button', { name: /^About/ }).first().tap();
+  await page
+    .getByRole('button', { name: /^About/ })
+    .first()
+    .tap();
   await expect(page.getByText(/^VERSION 2\.78\.2 \/ 1\.0\.0$/)).toBeVisible();
   await expect(page.getByText('Velkaro', { exact: true })).toBeVisible();
   await expect(page.getByText('Test Publisher')).toBeVisible();
@@ -133,7 +149,10 @@ test.describe('right to left', () => {
     await expect(drawer.getByText('Header Title')).toBeVisible();
     expect((await drawer.boundingBox())!.x).toBeGreaterThan(0);
     await page.goBack();
-    await page.getByRole('button', { name: /Recitations/ }).first().tap();
+    await page
+      .getByRole('button', { name: /Recitations/ })
+      .first()
+      .tap();
     const back = page.locator('header').getByRole('button').first();
     const transform = await back.locator('svg').evaluate((el) => getComputedStyle(el).transform);
     expect(transform).toMatch(/^matrix\(-1,/);

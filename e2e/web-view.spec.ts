@@ -5,12 +5,16 @@ const ARTICLE = 'Article';
 const INDEX_HEADING = 'Link fixture';
 const ERROR_HEADING = 'This page could not be opened';
 
-/** The analytics events the app logged, read from its developer log. */
+/**
+ * The app's navigation events, read from its developer log; launch and ad impressions are
+ * other tests' business.
+ */
 function recordEvents(page: Page): string[] {
   const events: string[] = [];
   page.on('console', (message) => {
     const text = message.text();
-    if (text.startsWith('[analytics] ')) events.push(text.slice('[analytics] '.length));
+    if (text.startsWith('[analytics] v3-navigation '))
+      events.push(text.slice('[analytics] '.length));
   });
   return events;
 }

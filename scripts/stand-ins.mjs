@@ -383,6 +383,7 @@ export async function startStandIns({ port = DEFAULT_STAND_INS_PORT, host = '127
     ...audioRoutes,
     ...playlistRoutes,
     ...contentRoutes,
+    ...(await import('./stand-in-ping.mjs')).createPingRoutes(),
   ];
 
   const server = createServer((req, res) => {

@@ -33,8 +33,8 @@ export function pageForEntry(entries: readonly PageEntry[], entry: PageEntry): P
 
 // The start page is a dashboard; the other kinds load when first opened.
 const AboutPage = lazyComponent(() => import('../pages/about/about-page').then((m) => m.AboutPage));
-const PlaceholderPage = lazyComponent(() =>
-  import('../pages/placeholder-page').then((m) => m.PlaceholderPage),
+const AudioPlayerPage = lazyComponent(() =>
+  import('../audio_utilities/page').then((m) => m.AudioPlayerPage),
 );
 const WebViewPage = lazyComponent(() => import('../pages/web-view').then((m) => m.WebViewPage));
 
@@ -53,7 +53,7 @@ function PageView({ page }: { readonly page: PageConfig }): ReactNode {
     case 'dashboard':
       return <DashboardPage page={page} />;
     case 'audioPlayer':
-      return <PlaceholderPage page={page} />;
+      return <AudioPlayerPage page={page} />;
     case 'webView':
       return <WebViewPage page={page} />;
     case 'about':

@@ -4,11 +4,12 @@ import { fixtureContent } from '../content/fixture-content';
 import { debugPrint, resetDebugPrint } from '../platform/log';
 import { stopCrashReporting } from '../platform/crash-reporting';
 import { createRecordingTransport } from '../testing/sentry-transport';
+import { resetPreferencesForTesting } from '../platform/preferences';
 import { addActivityTag, crashReportRelease, main, stopUi } from './start';
 
 let finishAds: () => void = () => {};
 vi.mock('../ads/ad-start-up', () => ({
-  runAdStartUp: () => new Promise<void>((resolve) => (finishAds = resolve)),
+  startAds: () => new Promise<void>((resolve) => (finishAds = resolve)),
 }));
 
 afterEach(async () => {
@@ -39,6 +40,12 @@ describe('addActivityTag', () => {
 });
 
 describe('main', () => {
+  // A returning user: the launch announcement was closed once and does not cover the page.
+  beforeEach(() => {
+    localStorage.setItem('velkaro.launchNoticeShown', '{"type":"bool","value":true}');
+    resetPreferencesForTesting();
+  });
+
   it('shows nothing of the interface until ad start-up has finished', async () => {
     const container = document.createElement('div');
     document.body.append(container);

@@ -1,5 +1,7 @@
 import { createRoot, type Root } from 'react-dom/client';
-import { runAdStartUp } from '../ads/ad-start-up';
+import { startAds } from '../ads/ad-start-up';
+import { startAnalyticsService } from '../analytics/analytics-service';
+import { setUpEventAnalytics } from '../analytics/event-analytics';
 import type { AppConfig, AppContentSource } from '../config';
 import { overrideWithValue, ProviderScope } from '../platform/app-state';
 import {
@@ -23,6 +25,8 @@ export interface StartOptions {
   readonly crashTransport?: CrashReportingOptions['transport'];
   readonly crashSampleRate?: number;
   readonly preferredLocales?: readonly string[];
+  /** Test hook: initialises the analytics SDK in place of the real one. */
+  readonly initializeAnalytics?: () => Promise<unknown>;
 }
 
 /**
@@ -75,18 +79,25 @@ export async function runWithCrashReporting(
 
 /** Starts ad start-up and returns at once; the interface follows when it has finished. */
 export function appRunner(config: AppConfig, options: StartOptions): void {
-  void runAdStartUp(config).then(() => startUi(config, options));
+  void startAds(config).then(() => startUi(config, options));
 }
 
 let root: Root | null = null;
 
 export function startUi(config: AppConfig, options: StartOptions): void {
+  // Not waited for: the screen tracker joins the navigation listeners once the SDK is ready,
+  // after the interstitial pacer, so a move an ad holds back is tracked when it is made.
+  void startAnalyticsService(
+    options.initializeAnalytics ? { initialize: options.initializeAnalytics } : {},
+  );
   root = createRoot(options.container);
   root.render(
     <ProviderScope overrides={[overrideWithValue(previewSessionProvider, config.previewSession)]}>
       <AppRoot appConfig={config} preferredLocales={options.preferredLocales} />
     </ProviderScope>,
   );
+  // After the root is attached: moves made while it starts are held and handed over.
+  setUpEventAnalytics(config);
 }
 
 /** Test hook: takes the interface down again. */

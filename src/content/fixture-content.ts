@@ -1,5 +1,12 @@
 import {
+  AdMobInterstitialUnitConfig,
+  AdMobNativeUnitConfig,
   AppDrawer,
+  NativeAdSettings,
+  LinkServiceConfig,
+  AudioSourceType,
+  AudioTrackConfig,
+  AudioTrackMetadata,
   CarouselGroup,
   CrashReportConfig,
   DashboardLayoutEntry,
@@ -13,8 +20,10 @@ import {
   LinkCard,
   MATERIAL_ICONS,
   NativeAdCard,
+  PlaylistUrlSource,
   ShapeBorder,
   TileSize,
+  TrackListSource,
   pageEntryFor,
   type AppContentSource,
   type DashboardWidgetConfig,
@@ -42,12 +51,24 @@ import { settings } from '../platform/settings';
 export const FIXTURE_ROUTES = {
   home: '/dashboard_1700000000_00000000a1',
   second: '/dashboard_1700000001_00000000b2',
+  /** A dashboard with an interstitial placement: a move to it may show an ad first. */
+  sponsored: '/dashboard_1700000011_00000000fc',
   audio: '/audioplayeronline_1700000002_00000000c3',
   article: '/custompage_1700000003_00000000d4',
   /** Reached only through app links of the article's packaged page. */
   secondArticle: '/custompage_1700000004_00000000e5',
   /** Has no packaged folder: opening it shows the error page. */
   unpackaged: '/custompage_1700000005_00000000f6',
+  /** The audio pages below are tiles of the second dashboard. A packaged MP3 with a cover. */
+  coveredAudio: '/audioplayer_1700000006_00000000a7',
+  /** The stand-in's three tones. */
+  tones: '/audioplayeronline_1700000007_00000000b8',
+  /** The same tones as a list-layout page that pauses at the end of each. */
+  toneList: '/audioplayeronline_1700000008_00000000c9',
+  /** A playlist without entries. */
+  emptyPlaylist: '/audioplayeronline_1700000009_00000000da',
+  /** A missing track before a good one. */
+  brokenTones: '/audioplayeronline_1700000010_00000000eb',
 } as const;
 
 const WIDGET_IDS = {
@@ -58,6 +79,55 @@ const WIDGET_IDS = {
 } as const;
 
 const HOME_IMAGE = 'downloaded_assets/dashboard_1700000001_00000000b2/file_1700000000001.jpg';
+
+const standInTrack = (path: string, title: string) =>
+  new AudioTrackConfig({
+    sourceKind: AudioSourceType.network,
+    location: `${settings.standInsUrl}${path}`,
+    metadata: new AudioTrackMetadata({ title, artist: 'Stand-in' }),
+  });
+
+/** Audio pages over the stand-in audio host and a packaged file, for the player's tests. */
+function audioTestPages(): readonly PageConfig[] {
+  const tones = new PlaylistUrlSource(`${settings.standInsUrl}/playlists/tones.m3u`);
+  return [
+    audioPage({ route: FIXTURE_ROUTES.tones, title: 'Tones', contentSource: tones }),
+    audioPage({
+      route: FIXTURE_ROUTES.toneList,
+      title: 'Tone list',
+      contentSource: tones,
+      listLayout: true,
+      listAutoAdvance: false,
+    }),
+    audioPage({
+      route: FIXTURE_ROUTES.emptyPlaylist,
+      title: 'Empty playlist',
+      contentSource: new PlaylistUrlSource(
+        `${settings.standInsUrl}/playlists/generated.m3u?count=0`,
+      ),
+    }),
+    audioPage({
+      route: FIXTURE_ROUTES.coveredAudio,
+      title: 'Covered tracks',
+      contentSource: new TrackListSource([
+        new AudioTrackConfig({
+          sourceKind: AudioSourceType.assets,
+          location: 'downloaded_assets/audioplayer_1700000006_00000000a7/covered-tone.mp3',
+          metadata: new AudioTrackMetadata({ title: 'Covered tone', artist: 'Stand-in' }),
+        }),
+        standInTrack('/audio/tone-550.wav?seconds=2', 'Plain tone'),
+      ]),
+    }),
+    audioPage({
+      route: FIXTURE_ROUTES.brokenTones,
+      title: 'Broken tones',
+      contentSource: new TrackListSource([
+        standInTrack('/audio/missing.wav', 'Missing tone'),
+        standInTrack('/audio/tone-440.wav?seconds=2', 'Good tone'),
+      ]),
+    }),
+  ];
+}
 
 /** Two page actions of the fixture's own, so the home header has four actions in all. */
 function fixtureActions(): readonly PageAction[] {
@@ -78,11 +148,22 @@ function fixtureActions(): readonly PageAction[] {
 
 export function fixtureContent(): AppContentSource {
   const home = FIXTURE_ROUTES.home;
+  const audioTests = audioTestPages();
+  const sponsored = dashboardPage({
+    route: FIXTURE_ROUTES.sponsored,
+    title: 'Sponsored dashboard',
+    adsEnabled: true,
+    adPlacements: ['adMobInterstitial'],
+  });
   const second = dashboardPage({
     route: FIXTURE_ROUTES.second,
     title: 'Second dashboard',
     searchEnabled: false,
     columns: 2,
+    layout: [...audioTests, sponsored].map(
+      (page) =>
+        new DashboardLayoutEntry({ targetRoute: page.route, widgetId: FIXTURE_ROUTES.second }),
+    ),
   });
   const audio = audioPage({ route: FIXTURE_ROUTES.audio, title: 'Recitations' });
   const article = webViewPage({
@@ -104,6 +185,7 @@ export function fixtureContent(): AppContentSource {
     navigationButton: 'drawer',
     showShareButton: true,
     actions: fixtureActions(),
+    nativeAds: new NativeAdSettings(['adMobNative']),
     columns: 3,
     layout: [
       new DashboardLayoutEntry({ targetRoute: second.route, widgetId: home }),
@@ -195,6 +277,16 @@ export function fixtureContent(): AppContentSource {
     // No tiles: the article's packaged page links to them.
     pageEntryFor(secondArticle),
     pageEntryFor(unpackaged),
+    pageEntryFor(
+      sponsored,
+      new Map([[second.route, pageButton(sponsored, { crossAxisCells: 1, mainAxisCells: 1 })]]),
+    ),
+    ...audioTests.map((page) =>
+      pageEntryFor(
+        page,
+        new Map([[second.route, pageButton(page, { crossAxisCells: 1, mainAxisCells: 1 })]]),
+      ),
+    ),
   ];
 
   return {
@@ -202,7 +294,7 @@ export function fixtureContent(): AppContentSource {
       pageEntries,
       baseTheme: testTheme,
       extraAdUnitsB: [],
-      interstitialAdUnits: [],
+      interstitialAdUnits: [new AdMobInterstitialUnitConfig(settings.interstitialAdUnitId)],
       drawer: new AppDrawer({
         items: [
           new DrawerPageItem(homePage),
@@ -214,8 +306,13 @@ export function fixtureContent(): AppContentSource {
         headerTitle: 'Header Title',
         headerSubtitle: '',
       }),
-      nativeAdUnits: [],
-      linkService: base.linkService,
+      nativeAdUnits: [new AdMobNativeUnitConfig(settings.nativeAdUnitId)],
+      linkService: new LinkServiceConfig({
+        baseUrl: settings.linkServiceUrl,
+        appToken: settings.linkServiceAppToken,
+        appKey: settings.linkServiceAppKey,
+        enabled: true,
+      }),
       extraAdUnitsA: [],
     },
     identity: {

@@ -7,7 +7,7 @@ import { useAppConfig } from '../../config/app-config-context';
 import { argbToCss } from '../../config/toolkit-types';
 import { devLog } from '../../platform/log';
 import { openExternalUrl } from '../../platform/url-launcher';
-import { alwaysVisibleScrollbar } from '../../widgets/drawer';
+import { alwaysVisibleScrollbar } from '../../widgets/scrollbar';
 import { textStyleToCss } from '../../widgets/theme/mui-theme';
 import { useThemeData } from '../../widgets/theme/theme-scope';
 

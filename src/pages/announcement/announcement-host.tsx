@@ -1,9 +1,8 @@
 import { createContext, Suspense, useContext, useEffect, useState, type ReactNode } from 'react';
-import { Button } from '@mui/material';
 import type { AnnouncementConfig } from '../../config';
 import { lazyComponent } from '../../platform/lazy-component';
 import { devLog } from '../../platform/log';
-import { useNavigator, useRoute, type NavigatorKey } from '../../platform/navigator';
+import type { NavigatorKey } from '../../platform/navigator';
 import { AnnouncementController } from './announcement-controller';
 import type { AnnouncementRepository } from './announcement-repository';
 import { AnnouncementDue } from './announcement-state';
@@ -16,9 +15,10 @@ interface AnnouncementHostProps {
   readonly repository?: AnnouncementRepository;
 }
 
-// The dialog, its HTML sanitiser and renderer load only when there is something to show.
-export const AnnouncementDialog = lazyComponent(() =>
-  import('./announcement-dialog').then((m) => m.AnnouncementDialog),
+// The dialog, its button, its HTML sanitiser and renderer load only when there is something
+// to show.
+export const AnnouncementDialogRoute = lazyComponent(() =>
+  import('./announcement-dialog-route').then((m) => m.AnnouncementDialogRoute),
 );
 
 const ControllerContext = createContext<AnnouncementController | null>(null);
@@ -71,28 +71,13 @@ function showAnnouncement(
   void navigator
     .pushRoute<boolean>(
       'dialog',
-      () => <AnnouncementDialogRoute announcement={state.announcement} />,
+      () => (
+        <Suspense fallback={null}>
+          <AnnouncementDialogRoute announcement={state.announcement} controller={controller} />
+        </Suspense>
+      ),
       { barrierDismissible: false },
     )
     .then((result) => (result === true ? undefined : controller.markAnnouncementShown()))
     .catch(logFailure);
-}
-
-function AnnouncementDialogRoute({ announcement }: { readonly announcement: AnnouncementConfig }) {
-  const navigator = useNavigator();
-  const route = useRoute();
-  const controller = useAnnouncementController();
-  const ok = () => {
-    navigator.removeRoute(route, true);
-    controller.markAnnouncementShown().catch(logFailure);
-  };
-  return (
-    <Suspense fallback={null}>
-      <AnnouncementDialog
-        announcement={announcement}
-        actions={<Button onClick={ok}>OK</Button>}
-        onDismiss={() => navigator.removeRoute(route)}
-      />
-    </Suspense>
-  );
 }

@@ -10,10 +10,10 @@ import { AnnouncementController } from './announcement-controller';
 import { AnnouncementHost } from './announcement-host';
 import { AnnouncementRepository, LAUNCH_NOTICE_SHOWN_KEY } from './announcement-repository';
 import { AnnouncementDone } from './announcement-state';
-import { AnnouncementDialog as PreloadedAnnouncementDialog } from './announcement-host';
+import { AnnouncementDialogRoute as PreloadedAnnouncementDialogRoute } from './announcement-host';
 
 // The dialog loads apart from the start-up bundle; have it in before rendering.
-beforeAll(() => PreloadedAnnouncementDialog.preload());
+beforeAll(() => PreloadedAnnouncementDialogRoute.preload());
 
 vi.mock('../../platform/url-launcher', () => ({ openExternalUrl: vi.fn(async () => {}) }));
 

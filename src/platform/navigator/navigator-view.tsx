@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, type CSSProperties, type ReactNode } from 'react';
 import { useHolder } from '../use-holder';
+import { registerAppNavigator } from './app-navigator';
 import { BrowserHistoryBinding, windowHistoryHost } from './browser-history';
 import type { Navigator } from './navigator';
 import type { Route } from './route';
@@ -40,8 +41,13 @@ interface NavigatorViewProps {
   readonly bindBrowserHistory?: boolean;
 }
 
-export function NavigatorView({ navigator, bindBrowserHistory = true }: NavigatorViewProps): ReactNode {
+export function NavigatorView({
+  navigator,
+  bindBrowserHistory = true,
+}: NavigatorViewProps): ReactNode {
   const routes = useHolder(navigator);
+
+  useEffect(() => registerAppNavigator(navigator), [navigator]);
 
   useEffect(() => {
     if (!bindBrowserHistory) return undefined;

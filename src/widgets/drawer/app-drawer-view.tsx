@@ -13,7 +13,7 @@ import { AppIcon, MaterialIcon } from '../icons/app-icon';
 import { textStyleToCss } from '../theme/mui-theme';
 import { useThemeData } from '../theme/theme-scope';
 import { DrawerThemeScope } from './drawer-theme';
-import { alwaysVisibleScrollbar } from './scrollbar';
+import { alwaysVisibleScrollbar } from '../scrollbar';
 
 const INFO_OUTLINE = 0xe33d;
 /** Height of a divider that gives none: the toolkit's standard divider space. */

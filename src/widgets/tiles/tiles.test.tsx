@@ -25,6 +25,10 @@ import { openExternalUrl } from '../../platform/url-launcher';
 import { NativeAdFailureContext } from '../grid/native-ad-failure';
 import { adCard, button, TileScope } from '../grid/testing';
 import { TileView } from './tile-view';
+import { NativeAdSlot as PreloadedNativeAdSlot } from '../../ads/native-ad-registry';
+
+// The slot loads apart from the start-up bundle; have it in before rendering.
+beforeAll(() => PreloadedNativeAdSlot.preload());
 
 vi.mock('../../platform/url-launcher', () => ({ openExternalUrl: vi.fn(async () => {}) }));
 

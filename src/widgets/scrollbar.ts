@@ -1,6 +1,6 @@
 import type { CSSObject } from '@mui/material/styles';
-import { argbToCss, type Color } from '../../config/toolkit-types';
-import { withOpacity } from '../../config/theme-data';
+import { argbToCss, type Color } from '../config/toolkit-types';
+import { withOpacity } from '../config/theme-data';
 
 /**
  * Styles of a vertical scroll area whose scroll bar thumb stays on screen instead of fading

@@ -1,0 +1,163 @@
+import { Fragment, memo, type ReactNode } from 'react';
+import Divider from '@mui/material/Divider';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemText from '@mui/material/ListItemText';
+import Paper from '@mui/material/Paper';
+import { useHolder } from '../../platform/use-holder';
+import { MaterialIcon } from '../../widgets/icons/app-icon';
+import type { MediaItem } from '../media-item';
+import type { AudioPlayerState } from '../player';
+import { useAudioPlayerController } from './controller-scope';
+import type { AnimationStatus, QueueAnimation } from './queue-animation';
+import { byIdentity } from './use-holder-when';
+
+const STOP_ICON = 0xf3e9;
+const PLAY_ICON = 0xf00a2;
+/** Fast out, slow in. */
+const PANEL_CURVE = 'cubic-bezier(0.4, 0, 0.2, 1)';
+
+/** A row's one line: the title, and " - " and the artist when there is one. */
+export function trackRowText(item: MediaItem): string {
+  return item.artist ? `${item.title} - ${item.artist}` : item.title;
+}
+
+/** The active player lists the running queue; any other page its own tracks. */
+function shownList(state: AudioPlayerState): readonly MediaItem[] {
+  return state.isActivePlayer ? state.queue : state.tracks;
+}
+
+// The lists compare by identity: a newly published queue is a change even with equal items.
+const selectPanel = (s: AudioPlayerState) =>
+  [
+    s.isActivePlayer,
+    s.currentIndex,
+    s.selectedIndex,
+    byIdentity(s.queue),
+    byIdentity(s.tracks),
+  ] as const;
+
+const identity = (status: AnimationStatus) => status;
+
+/**
+ * The queue over the cover picture. It unrolls from nothing to the height it is given while the
+ * animation runs forward and rolls up as it runs back. The active player's current item is
+ * marked; on another page the selection is, and a tap only selects.
+ */
+export const QueuePanel = memo(function QueuePanel({
+  queueAnimation,
+}: {
+  readonly queueAnimation: QueueAnimation;
+}): ReactNode {
+  const controller = useAudioPlayerController();
+  const status = useHolder(queueAnimation, identity);
+  const [active, currentIndex, selectedIndex] = useHolder(controller, selectPanel);
+  const state = controller.state;
+  const list = shownList(state);
+  const highlighted = active ? currentIndex : selectedIndex;
+  const open = status === 'forward' || status === 'completed';
+  const onTap = (index: number) => {
+    if (active) {
+      void controller.skipPlayerToItem(index).then(() => controller.playPlayer());
+    } else {
+      controller.selectTrack(index);
+    }
+  };
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        overflow: 'hidden',
+        visibility: status === 'dismissed' ? 'hidden' : 'visible',
+        pointerEvents: status === 'dismissed' ? 'none' : 'auto',
+      }}
+      aria-hidden={status === 'dismissed' || undefined}
+    >
+      <Paper
+        elevation={0}
+        square
+        data-queue-panel
+        sx={{
+          height: open ? '100%' : 0,
+          overflowY: 'auto',
+          transition: `height ${queueAnimation.durationMs}ms ${PANEL_CURVE}`,
+        }}
+      >
+        <TrackRows list={list} highlighted={highlighted} onTap={onTap} />
+      </Paper>
+    </div>
+  );
+});
+
+const selectTrackList = (s: AudioPlayerState) =>
+  [
+    s.isActivePlayer,
+    s.selectedIndex,
+    s.currentIndex,
+    s.currentItem,
+    s.playing,
+    byIdentity(s.queue),
+    byIdentity(s.tracks),
+  ] as const;
+
+/** The whole body of a list-layout page: every track, each with a play or stop mark. */
+export const TrackListView = memo(function TrackListView({
+  route,
+}: {
+  readonly route: string;
+}): ReactNode {
+  const controller = useAudioPlayerController();
+  const [active, , currentIndex, , playing] = useHolder(controller, selectTrackList);
+  const list = shownList(controller.state);
+  return (
+    <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <TrackRows
+        list={list}
+        highlighted={null}
+        onTap={(index) => void controller.onQueueItemTap(route, index, list, controller.state)}
+        trailing={(index) => (
+          <MaterialIcon
+            codePoint={active && playing && index === currentIndex ? STOP_ICON : PLAY_ICON}
+            size={30}
+          />
+        )}
+      />
+    </div>
+  );
+});
+
+function TrackRows({
+  list,
+  highlighted,
+  onTap,
+  trailing,
+}: {
+  readonly list: readonly MediaItem[];
+  readonly highlighted: number | null;
+  readonly onTap: (index: number) => void;
+  readonly trailing?: (index: number) => ReactNode;
+}) {
+  return (
+    <List disablePadding>
+      {list.map((item, index) => (
+        <Fragment key={`${index}:${item.id}`}>
+          {index > 0 && <Divider component="li" aria-hidden sx={{ mx: 2 }} />}
+          <li>
+            <ListItemButton
+              selected={index === highlighted}
+              aria-current={index === highlighted || undefined}
+              onClick={() => onTap(index)}
+            >
+              <ListItemText
+                primary={trackRowText(item)}
+                slotProps={{ primary: { noWrap: true } }}
+              />
+              {trailing?.(index)}
+            </ListItemButton>
+          </li>
+        </Fragment>
+      ))}
+    </List>
+  );
+}

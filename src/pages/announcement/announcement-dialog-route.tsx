@@ -1,0 +1,32 @@
+import type { ReactNode } from 'react';
+import { Button } from '@mui/material';
+import type { AnnouncementConfig } from '../../config';
+import { devLog } from '../../platform/log';
+import { useNavigator, useRoute } from '../../platform/navigator';
+import type { AnnouncementController } from './announcement-controller';
+import { AnnouncementDialog } from './announcement-dialog';
+
+const logFailure = (error: unknown) =>
+  devLog('The announcement flag could not be written', { name: 'announcement', error });
+
+export function AnnouncementDialogRoute({
+  announcement,
+  controller,
+}: {
+  readonly announcement: AnnouncementConfig;
+  readonly controller: AnnouncementController;
+}): ReactNode {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const ok = () => {
+    navigator.removeRoute(route, true);
+    controller.markAnnouncementShown().catch(logFailure);
+  };
+  return (
+    <AnnouncementDialog
+      announcement={announcement}
+      actions={<Button onClick={ok}>OK</Button>}
+      onDismiss={() => navigator.removeRoute(route)}
+    />
+  );
+}

@@ -1,0 +1,120 @@
+import { devLog } from '../log';
+import { defaultAdScript, type AdScript, type ConsentStatus } from './ad-script';
+import { devAdScript } from './dev-ad-script';
+import { navigatorPresenter, type FullScreenPresenter } from './full-screen-presenter';
+import { TestConsentForm } from './test-ad-views';
+
+export type { ConsentStatus } from './ad-script';
+
+/**
+ * The consent SDK that comes with the mobile-ads SDK: consent information, its form and the
+ * consent status. The web build runs the stand-in; an Android adapter implements the same.
+ */
+
+/** Without an under-age tag or debug settings, the parameters are empty. */
+export interface ConsentRequestParameters {
+  readonly tagForUnderAgeOfConsent?: boolean;
+  readonly consentDebugSettings?: Readonly<Record<string, unknown>>;
+}
+
+export interface FormError {
+  readonly errorCode: number;
+  readonly message: string;
+}
+
+export interface ConsentForm {
+  /** Shows the form; `onDismissed` gets an error when it could not be shown. */
+  show(onDismissed: (error: FormError | null) => void): void;
+}
+
+export interface ConsentSdk {
+  requestConsentInfoUpdate(
+    parameters: ConsentRequestParameters,
+    onSuccess: () => void,
+    onFailure: (error: FormError) => void,
+  ): void;
+  isConsentFormAvailable(): Promise<boolean>;
+  getConsentStatus(): Promise<ConsentStatus>;
+  loadConsentForm(
+    onLoaded: (form: ConsentForm) => void,
+    onFailure: (error: FormError) => void,
+  ): void;
+}
+
+function log(message: string): void {
+  devLog(message, { name: 'ads-sdk' });
+}
+
+/** The consent SDK's stand-in, answering what its script says after the script's delays. */
+export class StandInConsent implements ConsentSdk {
+  /** Set once the user has answered a form; until then the script's status is reported. */
+  #status: ConsentStatus | null = null;
+
+  constructor(
+    readonly script: AdScript = defaultAdScript(),
+    readonly presenter: FullScreenPresenter = navigatorPresenter(),
+  ) {}
+
+  requestConsentInfoUpdate(
+    _parameters: ConsentRequestParameters,
+    onSuccess: () => void,
+    onFailure: (error: FormError) => void,
+  ): void {
+    const { outcome, delayMs } = this.script.consentUpdate;
+    setTimeout(() => {
+      if (outcome === 'ok') onSuccess();
+      else onFailure({ errorCode: 2, message: 'Consent information update failed' });
+    }, delayMs);
+  }
+
+  async isConsentFormAvailable(): Promise<boolean> {
+    return this.script.consentForm === 'available';
+  }
+
+  async getConsentStatus(): Promise<ConsentStatus> {
+    return this.#status ?? this.script.consentStatus;
+  }
+
+  loadConsentForm(
+    onLoaded: (form: ConsentForm) => void,
+    onFailure: (error: FormError) => void,
+  ): void {
+    const { outcome, delayMs } = this.script.consentFormLoad;
+    setTimeout(() => {
+      if (outcome === 'ok') onLoaded({ show: (onDismissed) => this.#show(onDismissed) });
+      else onFailure({ errorCode: 1, message: 'Consent form failed to load' });
+    }, delayMs);
+  }
+
+  #show(onDismissed: (error: FormError | null) => void): void {
+    const presentation = this.presenter.present((close) => (
+      <TestConsentForm
+        onChoice={(consented) => {
+          log(`Consent form answered: ${consented ? 'consent' : 'no consent'}`);
+          close();
+        }}
+      />
+    ));
+    if (!presentation) {
+      onDismissed({ errorCode: 3, message: 'There is no screen to show the form on.' });
+      return;
+    }
+    log('Consent form showing');
+    // Any answer, and closing the form with back, leaves the user's choice recorded.
+    void presentation.closed.then(() => {
+      this.#status = 'obtained';
+      onDismissed(null);
+    });
+  }
+}
+
+let sdk: ConsentSdk | null = null;
+
+/** The process-wide consent SDK: the one set with `setConsentSdk`, else the stand-in. */
+export function consentSdk(): ConsentSdk {
+  return (sdk ??= new StandInConsent(devAdScript()));
+}
+
+export function setConsentSdk(next: ConsentSdk | null): void {
+  sdk = next;
+}
