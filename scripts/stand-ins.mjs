@@ -2,7 +2,11 @@
 // dev command, with `npm start` and under the browser tests. Each service is a list of routes;
 // add the playlist host, the audio host and the ping/event service as further lists beside
 // `crashReportRoutes` and register them in `startStandIns`.
-import { createServer } from 'node:http';
+//
+// Any path can also be asked for with a fault in front of it, `/__fault/<kind>/<path>?<query>`:
+// that one request misbehaves as FAULTS says and every other request is untouched, so tests that
+// run side by side against one stand-in server do not disturb each other.
+import { createServer, request as httpRequest } from 'node:http';
 import { contentRoutes } from './stand-in-content.mjs';
 
 export const DEFAULT_STAND_INS_PORT = 8787;
@@ -318,10 +322,30 @@ function ownOrigin(req) {
 
 /**
  * The playlist host: `tones.m3u`, three tones of the audio host in two groups that interleave;
- * `generated.m3u?count=<n>`, a large playlist; any other name answers an HTML error page.
+ * `accented.m3u`, three tones whose titles need more than ASCII (every character is in Latin-1,
+ * so the `latin1` faults can re-encode it); `generated.m3u?count=<n>`, a large playlist; any
+ * other name answers an HTML error page.
  * @type {Route[]}
  */
 const playlistRoutes = [
+  {
+    method: 'GET',
+    path: /^\/playlists\/accented\.m3u$/,
+    handler: (req, res) => {
+      const origin = ownOrigin(req);
+      const text = [
+        '#EXTM3U',
+        '#EXTINF:2 group-title="Mañana",Café 440',
+        `${origin}/audio/tone-440.wav?seconds=2`,
+        '#EXTINF:2 group-title="Mañana",Señor Müller',
+        `${origin}/audio/tone-550.wav?seconds=2`,
+        '#EXTINF:2 group-title="Mañana",Grüße ½ déjà vu',
+        `${origin}/audio/tone-660.wav?seconds=2`,
+        '',
+      ].join('\n');
+      send(res, 200, 'audio/x-mpegurl; charset=utf-8', text);
+    },
+  },
   {
     method: 'GET',
     path: /^\/playlists\/tones\.m3u$/,
@@ -368,6 +392,150 @@ const playlistRoutes = [
   },
 ];
 
+/** What a playlist or a reply looks like when the host answers its 404 page instead. */
+export const FAULT_404_PAGE =
+  '<!DOCTYPE html>\n<html><head><title>404 Not Found</title></head>\n' +
+  '<body><h1>Not Found</h1><p>The requested URL was not found on this server.</p></body></html>\n';
+
+/**
+ * A 200 answer that is neither a playlist nor JSON: text, a JSON fragment, control characters,
+ * bytes that are not UTF-8 and a long line, but no "#EXTINF" and no line that is an address.
+ */
+export const FAULT_GARBAGE = Buffer.concat([
+  Buffer.from('{"tracks": [\n<<<<<<< HEAD\nlorem ipsum dolor sit amet\n', 'utf8'),
+  Buffer.from([0x00, 0x01, 0x1b, 0x7f, 0x0a, 0xc3, 0x28, 0xff, 0xfe, 0xe9, 0x0a]),
+  Buffer.from(`${'#'.repeat(5000)}\n\u202e\ufeff not a playlist\n`, 'utf8'),
+]);
+
+/** A ping reply whose every field has a type the service never sends. */
+export const FAULT_WRONG_TYPES = JSON.stringify({
+  isEnabled: 'false',
+  interstitialDelay: '60000',
+  splashDelayMin: [0],
+  splashDelayMax: { ms: 10 },
+});
+
+/** How long `drop-mid-body` waits, with half the body sent, before it drops the connection. */
+export const DROP_DELAY_MS = 500;
+
+/**
+ * @typedef {{ status: number, headers: import('node:http').IncomingHttpHeaders, body: Buffer }}
+ *   Upstream the answer the path gives without the fault
+ *
+ * @typedef {(req: import('node:http').IncomingMessage, res: import('node:http').ServerResponse,
+ *   upstream: () => Promise<Upstream>) => void | Promise<void>} FaultHandler
+ */
+
+/** @param {string | string[] | undefined} contentType */
+function mediaType(contentType) {
+  const text = Array.isArray(contentType) ? contentType[0] : contentType;
+  return (text ?? 'application/octet-stream').split(';')[0]?.trim() ?? 'application/octet-stream';
+}
+
+/**
+ * The body re-encoded as Latin-1 (the original is UTF-8; a character Latin-1 lacks becomes "?").
+ * @param {Buffer} body
+ */
+export function latin1Bytes(body) {
+  const text = [...body.toString('utf8')]
+    .map((ch) => ((ch.codePointAt(0) ?? 0) > 0xff ? '?' : ch))
+    .join('');
+  return Buffer.from(text, 'latin1');
+}
+
+/** @type {Record<string, FaultHandler>} */
+const FAULTS = {
+  /** Takes the request and never answers; the client's own time-out has to end it. */
+  hang: (req) => {
+    req.resume();
+  },
+  '404-html': (_req, res) => send(res, 404, 'text/html; charset=utf-8', FAULT_404_PAGE),
+  garbage: (_req, res) => {
+    res.writeHead(200, {
+      'Content-Type': 'audio/x-mpegurl; charset=utf-8',
+      'Content-Length': FAULT_GARBAGE.length,
+    });
+    res.end(FAULT_GARBAGE);
+  },
+  /** The path's answer in Latin-1, the content type saying so. */
+  latin1: async (_req, res, upstream) => {
+    const { status, headers, body } = await upstream();
+    const bytes = latin1Bytes(body);
+    res.writeHead(status, {
+      'Content-Type': `${mediaType(headers['content-type'])}; charset=ISO-8859-1`,
+      'Content-Length': bytes.length,
+    });
+    res.end(bytes);
+  },
+  /** The path's answer in Latin-1 with a content type that names no charset. */
+  'latin1-nocharset': async (_req, res, upstream) => {
+    const { status, headers, body } = await upstream();
+    const bytes = latin1Bytes(body);
+    res.writeHead(status, {
+      'Content-Type': mediaType(headers['content-type']),
+      'Content-Length': bytes.length,
+    });
+    res.end(bytes);
+  },
+  /**
+   * The path's answer (a `Range` asked for is honoured) with its full length announced, but only
+   * the first half sent; then the connection drops, as when the host goes away mid-stream.
+   */
+  'drop-mid-body': async (_req, res, upstream) => {
+    const { status, headers, body } = await upstream();
+    /** @type {Record<string, string | number>} */
+    const kept = { 'Content-Length': body.length };
+    for (const name of ['content-type', 'content-range', 'accept-ranges', 'cache-control']) {
+      const value = headers[name];
+      if (typeof value === 'string') kept[name] = value;
+    }
+    res.writeHead(status, kept);
+    res.write(body.subarray(0, Math.floor(body.length / 2)));
+    await new Promise((resolve) => setTimeout(resolve, DROP_DELAY_MS));
+    res.destroy();
+  },
+  'not-json': (_req, res) =>
+    send(res, 200, 'application/json; charset=utf-8', '<html><body>Service unavailable'),
+  'wrong-types': (_req, res) =>
+    send(res, 200, 'application/json; charset=utf-8', FAULT_WRONG_TYPES),
+};
+
+export const FAULT_KINDS = Object.keys(FAULTS);
+
+const FAULT_PATH = /^\/__fault\/([^/]+)(\/.*)$/;
+
+/**
+ * Asks this server for `path` as a client would, with the request's own `Host` and `Range`, so
+ * the addresses in the answer and the bytes sent are the ones the faulted request would get.
+ * @param {{ host: string, port: number }} server where this server listens
+ * @param {import('node:http').IncomingMessage} req
+ * @param {string} path
+ * @returns {Promise<Upstream>}
+ */
+function fetchUpstream({ host, port }, req, path) {
+  /** @type {Record<string, string>} */
+  const headers = {};
+  if (req.headers.host) headers.host = req.headers.host;
+  if (req.headers.range) headers.range = req.headers.range;
+  return new Promise((resolve, reject) => {
+    const upstream = httpRequest({ host, port, path, method: 'GET', headers }, (answer) => {
+      /** @type {Buffer[]} */
+      const chunks = [];
+      answer.on('data', (chunk) => chunks.push(chunk));
+      answer.on('end', () =>
+        resolve({
+          status: answer.statusCode ?? 502,
+          headers: answer.headers,
+          body: Buffer.concat(chunks),
+        }),
+      );
+      answer.on('error', reject);
+    });
+    upstream.on('error', reject);
+    upstream.end();
+  });
+}
+
 /**
  * Starts the stand-ins on 127.0.0.1. Port 0 picks a free port (tests); the app's build expects
  * DEFAULT_STAND_INS_PORT unless VITE_STAND_INS_URL says otherwise.
@@ -386,6 +554,10 @@ export async function startStandIns({ port = DEFAULT_STAND_INS_PORT, host = '127
     ...(await import('./stand-in-ping.mjs')).createPingRoutes(),
   ];
 
+  const actualPort = () => {
+    const address = server.address();
+    return typeof address === 'object' && address ? address.port : port;
+  };
   const server = createServer((req, res) => {
     // Every answer carries CORS headers: the app calls from another origin (its own port), and
     // without them the page cannot even read an error status.
@@ -397,7 +569,22 @@ export async function startStandIns({ port = DEFAULT_STAND_INS_PORT, host = '127
       res.writeHead(204).end();
       return;
     }
-    const { pathname } = new URL(req.url ?? '/', 'http://stand-ins');
+    const { pathname, search } = new URL(req.url ?? '/', 'http://stand-ins');
+    const fault = FAULT_PATH.exec(pathname);
+    if (fault) {
+      const [, kind = '', path = '/'] = fault;
+      const handler = Object.hasOwn(FAULTS, kind) ? FAULTS[kind] : undefined;
+      if (!handler) {
+        return sendJson(res, 400, { detail: `faults are ${FAULT_KINDS.join(', ')}` });
+      }
+      const upstream = () => fetchUpstream({ host, port: actualPort() }, req, `${path}${search}`);
+      Promise.resolve(handler(req, res, upstream)).catch((error) => {
+        console.error(`stand-ins: fault ${kind} of ${path} failed:`, error);
+        if (!res.headersSent) sendJson(res, 500, { detail: String(error) });
+        else res.destroy();
+      });
+      return;
+    }
     const method = req.method === 'HEAD' ? 'GET' : req.method;
     for (const route of routes) {
       const match = route.method === method ? route.path.exec(pathname) : null;
@@ -419,11 +606,9 @@ export async function startStandIns({ port = DEFAULT_STAND_INS_PORT, host = '127
       resolve(undefined);
     });
   });
-  const address = server.address();
-  const actualPort = typeof address === 'object' && address ? address.port : port;
   return {
-    url: `http://${host}:${actualPort}`,
-    port: actualPort,
+    url: `http://${host}:${actualPort()}`,
+    port: actualPort(),
     ctx,
     close: () =>
       new Promise((resolve) => {

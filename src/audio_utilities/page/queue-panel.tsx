@@ -1,4 +1,4 @@
-import { Fragment, memo, type ReactNode } from 'react';
+import { Fragment, memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import Divider from '@mui/material/Divider';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
@@ -11,6 +11,13 @@ import type { AudioPlayerState } from '../player';
 import { useAudioPlayerController } from './controller-scope';
 import type { AnimationStatus, QueueAnimation } from './queue-animation';
 import { byIdentity } from './use-holder-when';
+
+/**
+ * Rows drawn at first, and added each time the end of the drawn ones scrolls into view. A
+ * remote playlist can hold tens of thousands of entries; drawing every row at once would
+ * freeze the page for seconds, and again on every change of the marked row.
+ */
+export const ROWS_PER_STEP = 100;
 
 const STOP_ICON = 0xf3e9;
 const PLAY_ICON = 0xf00a2;
@@ -127,7 +134,7 @@ export const TrackListView = memo(function TrackListView({
   );
 });
 
-function TrackRows({
+export function TrackRows({
   list,
   highlighted,
   onTap,
@@ -138,9 +145,16 @@ function TrackRows({
   readonly onTap: (index: number) => void;
   readonly trailing?: (index: number) => ReactNode;
 }) {
+  const [limit, setLimit] = useState(ROWS_PER_STEP);
+  const showMore = useCallback(() => setLimit((current) => current + ROWS_PER_STEP), []);
+  // Without a way to see the end of the rows, every row is drawn. The marked row always is.
+  const shown =
+    typeof IntersectionObserver === 'undefined'
+      ? list.length
+      : Math.min(list.length, Math.max(limit, (highlighted ?? -1) + 1));
   return (
     <List disablePadding>
-      {list.map((item, index) => (
+      {list.slice(0, shown).map((item, index) => (
         <Fragment key={`${index}:${item.id}`}>
           {index > 0 && <Divider component="li" aria-hidden sx={{ mx: 2 }} />}
           <li>
@@ -158,6 +172,23 @@ function TrackRows({
           </li>
         </Fragment>
       ))}
+      {/* Keyed by the count, so that a new watch starts and sees whether the end is still in view. */}
+      {shown < list.length && <MoreRowsMark key={shown} onInView={showMore} />}
     </List>
   );
+}
+
+/** An empty item after the drawn rows that asks for more once it comes into view. */
+function MoreRowsMark({ onInView }: { readonly onInView: () => void }) {
+  const mark = useRef<HTMLLIElement>(null);
+  useEffect(() => {
+    const element = mark.current;
+    if (element === null) return undefined;
+    const observer = new IntersectionObserver((entries) => {
+      if (entries.some((entry) => entry.isIntersecting)) onInView();
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [onInView]);
+  return <li ref={mark} aria-hidden style={{ height: 1 }} />;
 }
