@@ -12,6 +12,8 @@ import { build } from 'vite';
 import { CHROMIUM_FLAGS, NO_CHROMIUM_MESSAGE, findChromium } from '../e2e/find-chromium.mjs';
 import { DEFAULT_DIST, serve } from '../scripts/serve.mjs';
 import * as audio from './audio.mjs';
+import * as memory from './memory.mjs';
+import * as moves from './moves.mjs';
 import * as size from './size.mjs';
 import * as start from './start.mjs';
 
@@ -29,7 +31,7 @@ import * as start from './start.mjs';
  */
 
 /** @type {Benchmark[]} */
-const BENCHMARKS = [size, start, audio];
+const BENCHMARKS = [size, start, audio, moves, memory];
 
 const PROJECT_ROOT = fileURLToPath(new URL('..', import.meta.url));
 const RESULTS_FILE = join(PROJECT_ROOT, 'bench', 'results', 'latest.json');

@@ -27,6 +27,7 @@ import {
 import { RatePrompt } from '../widgets/rate-prompt';
 import { SnackBarHost } from '../widgets/snack-bar';
 import { DirectionScope } from '../widgets/theme/direction-scope';
+import { useRightToLeftSupport } from '../widgets/theme/right-to-left';
 import { AppLocaleProvider, ThemeScope } from '../widgets/theme/theme-scope';
 import { buildRouteTable } from './route-table';
 import { isRightToLeft, supportedLocales } from './supported-locales';
@@ -75,6 +76,8 @@ export function AppRoot({
   const locale = supportedLocales(preferredLocales ?? platformLocales())[0]!;
   const direction = isRightToLeft(locale) ? 'rtl' : 'ltr';
   const appLocale = useMemo(() => ({ locale, direction }) as const, [locale, direction]);
+  // A right-to-left device waits for its mirrored styles rather than showing a flipped frame.
+  const directionReady = useRightToLeftSupport(direction === 'rtl');
 
   useEffect(() => {
     applyDocumentLocale(locale, direction);
@@ -85,23 +88,25 @@ export function AppRoot({
     <AppConfigContext.Provider value={appConfig}>
       <RouteObserverProvider value={state.routeObserver}>
         <ActivePlayerControllerProvider value={state.activePlayerController}>
-          <DirectionScope direction={direction}>
-            <AppLocaleProvider value={appLocale}>
-              <ThemeScope theme={appConfig.theme}>
-                <CssBaseline />
-                <AnnouncementHost
-                  announcement={appConfig.announcement}
-                  navigatorKey={state.navigatorKey}
-                >
-                  <NavigatorView
-                    navigator={state.navigatorKey.current!}
-                    bindBrowserHistory={bindBrowserHistory}
-                  />
-                </AnnouncementHost>
-                <SnackBarHost />
-              </ThemeScope>
-            </AppLocaleProvider>
-          </DirectionScope>
+          {directionReady && (
+            <DirectionScope direction={direction}>
+              <AppLocaleProvider value={appLocale}>
+                <ThemeScope theme={appConfig.theme}>
+                  <CssBaseline />
+                  <AnnouncementHost
+                    announcement={appConfig.announcement}
+                    navigatorKey={state.navigatorKey}
+                  >
+                    <NavigatorView
+                      navigator={state.navigatorKey.current!}
+                      bindBrowserHistory={bindBrowserHistory}
+                    />
+                  </AnnouncementHost>
+                  <SnackBarHost />
+                </ThemeScope>
+              </AppLocaleProvider>
+            </DirectionScope>
+          )}
         </ActivePlayerControllerProvider>
       </RouteObserverProvider>
     </AppConfigContext.Provider>

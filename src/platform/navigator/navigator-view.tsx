@@ -1,4 +1,11 @@
-import { createContext, useContext, useEffect, type CSSProperties, type ReactNode } from 'react';
+import {
+  createContext,
+  memo,
+  useContext,
+  useEffect,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { useHolder } from '../use-holder';
 import { registerAppNavigator } from './app-navigator';
 import { BrowserHistoryBinding, windowHistoryHost } from './browser-history';
@@ -34,6 +41,16 @@ const layer: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden
 // Covered pages stay mounted and keep their state (scroll offsets included) but are not
 // drawn and take no input.
 const covered: CSSProperties = { ...layer, contentVisibility: 'hidden', visibility: 'hidden' };
+
+/**
+ * What a route shows, built once. A push or pop changes the stack, not the routes already on
+ * it: without this every page below the top would be built and drawn again on each move, a
+ * cost that grows with every page on the stack. A page still redraws for its own state and
+ * for the contexts it reads.
+ */
+const RouteContent = memo(function RouteContent({ route }: { readonly route: Route }) {
+  return route.build();
+});
 
 interface NavigatorViewProps {
   readonly navigator: Navigator;
@@ -72,11 +89,11 @@ export function NavigatorView({
                 aria-hidden={i < topPage || undefined}
                 data-route={route.settings.name ?? ''}
               >
-                {route.build()}
+                <RouteContent route={route} />
               </div>
             ) : (
               // Dialogs, menus, the drawer and ad overlays draw their own barrier over the page.
-              route.build()
+              <RouteContent route={route} />
             )}
           </RouteContext.Provider>
         ))}

@@ -2,10 +2,13 @@ import { useMemo, type ReactNode } from 'react';
 import createCache from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import { prefixer } from 'stylis';
-import rtlPlugin from 'stylis-plugin-rtl';
 import type { TextDirection } from './mui-theme';
+import { rightToLeftSupport } from './right-to-left';
 
-/** Right-to-left layouts need the styles themselves mirrored, not just `dir` on the root. */
+/**
+ * Right-to-left layouts need the styles themselves mirrored, not just `dir` on the root. Render
+ * it after `useRightToLeftSupport` says so; without the support it can only flip `dir`.
+ */
 export function DirectionScope({
   direction,
   children,
@@ -13,12 +16,13 @@ export function DirectionScope({
   readonly direction: TextDirection;
   readonly children: ReactNode;
 }): ReactNode {
+  const mirror = direction === 'rtl' ? rightToLeftSupport()?.stylisPlugin : undefined;
   const cache = useMemo(
     () =>
-      direction === 'rtl'
-        ? createCache({ key: 'mui-rtl', stylisPlugins: [prefixer, rtlPlugin] })
+      mirror
+        ? createCache({ key: 'mui-rtl', stylisPlugins: [prefixer, mirror] })
         : createCache({ key: 'mui' }),
-    [direction],
+    [mirror],
   );
   return (
     <CacheProvider value={cache}>

@@ -1,23 +1,19 @@
 import { createTheme, type Theme, type ThemeOptions } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
-import { arSD, enUS, faIR, heIL, psAF, urPK, type Localization } from '@mui/material/locale';
+import type { Localization } from '@mui/material/locale';
 import { argbToCss, type TextStyle } from '../../config/toolkit-types';
 import type { TextTheme, ThemeData } from '../../config/theme-data';
+import { rightToLeftSupport } from './right-to-left';
 
 export type TextDirection = 'ltr' | 'rtl';
 
-/** The toolkit's standard labels for the locales the app runs in. */
-const LOCALIZATIONS: Readonly<Record<string, Localization>> = {
-  ar: arSD,
-  fa: faIR,
-  he: heIL,
-  iw: heIL,
-  ps: psAF,
-  ur: urPK,
-};
-
+/**
+ * The toolkit's standard labels for a locale the app runs in. US English is the toolkit's
+ * own default, so it needs none; the right-to-left packs come with their support module.
+ */
 export function localizationFor(locale: string): Localization {
-  return LOCALIZATIONS[(locale.split(/[-_]/)[0] ?? '').toLowerCase()] ?? enUS;
+  const language = (locale.split(/[-_]/)[0] ?? '').toLowerCase();
+  return rightToLeftSupport()?.localizations[language] ?? {};
 }
 
 /** A text style of the configuration as CSS; absent fields stay absent, so they inherit. */
@@ -62,52 +58,66 @@ function typography(textTheme: TextTheme): ThemeOptions['typography'] {
   return out as ThemeOptions['typography'];
 }
 
-const cache = new WeakMap<ThemeData, Map<string, Theme>>();
+/** What the component library's theme is built from: plain values only. */
+function themeOptions(theme: ThemeData, direction: TextDirection): ThemeOptions {
+  const scheme = theme.colorScheme;
+  return {
+    direction,
+    palette: {
+      mode: theme.brightness,
+      primary: {
+        main: argbToCss(theme.primaryColor),
+        contrastText: argbToCss(theme.primaryIconTheme.color),
+        dark: argbToCss(scheme.primaryContainer),
+      },
+      secondary: {
+        main: argbToCss(scheme.secondary),
+        contrastText: argbToCss(scheme.onSecondary),
+      },
+      error: { main: argbToCss(theme.errorColor), contrastText: argbToCss(scheme.onError) },
+      background: {
+        default: argbToCss(theme.scaffoldBackgroundColor),
+        paper: argbToCss(theme.canvasColor),
+      },
+      text: { primary: argbToCss(scheme.onBackground) },
+      divider: argbToCss(theme.dividerColor),
+    },
+    typography: typography(theme.textTheme),
+    transitions: { duration: { standard: 200 } },
+    components: {
+      MuiAppBar: { defaultProps: { enableColorOnDark: true } },
+      MuiCard: theme.cardTheme
+        ? { styleOverrides: { root: { backgroundColor: argbToCss(theme.cardTheme.color) } } }
+        : {},
+    },
+  };
+}
+
+const byRecord = new WeakMap<ThemeData, Map<string, Theme>>();
+/**
+ * The built themes by what they were built from. Every page has a theme record of its own, but
+ * the records share a few looks: one built theme per look keeps a theme per page from piling up
+ * as pages are visited, and lets the styles computed for one page's theme serve the next.
+ */
+const byOptions = new Map<string, Theme>();
 
 /**
  * Converts the app's theme record to the component library's theme. Themes are built once
- * per record, direction and locale: there is one record per page, and building is not free.
+ * per look, direction and locale: there is one record per page, and building is not free.
  */
 export function toMuiTheme(theme: ThemeData, direction: TextDirection, locale: string): Theme {
   const key = `${direction}|${locale}`;
-  let byKey = cache.get(theme);
+  let byKey = byRecord.get(theme);
   const hit = byKey?.get(key);
   if (hit) return hit;
-  const scheme = theme.colorScheme;
-  const built = createTheme(
-    {
-      direction,
-      palette: {
-        mode: theme.brightness,
-        primary: {
-          main: argbToCss(theme.primaryColor),
-          contrastText: argbToCss(theme.primaryIconTheme.color),
-          dark: argbToCss(scheme.primaryContainer),
-        },
-        secondary: {
-          main: argbToCss(scheme.secondary),
-          contrastText: argbToCss(scheme.onSecondary),
-        },
-        error: { main: argbToCss(theme.errorColor), contrastText: argbToCss(scheme.onError) },
-        background: {
-          default: argbToCss(theme.scaffoldBackgroundColor),
-          paper: argbToCss(theme.canvasColor),
-        },
-        text: { primary: argbToCss(scheme.onBackground) },
-        divider: argbToCss(theme.dividerColor),
-      },
-      typography: typography(theme.textTheme),
-      transitions: { duration: { standard: 200 } },
-      components: {
-        MuiAppBar: { defaultProps: { enableColorOnDark: true } },
-        MuiCard: theme.cardTheme
-          ? { styleOverrides: { root: { backgroundColor: argbToCss(theme.cardTheme.color) } } }
-          : {},
-      },
-    },
-    localizationFor(locale),
-  );
-  if (!byKey) cache.set(theme, (byKey = new Map()));
+  const options = themeOptions(theme, direction);
+  const look = `${key}|${JSON.stringify(options)}`;
+  let built = byOptions.get(look);
+  if (!built) {
+    built = createTheme(options, localizationFor(locale));
+    byOptions.set(look, built);
+  }
+  if (!byKey) byRecord.set(theme, (byKey = new Map()));
   byKey.set(key, built);
   return built;
 }
