@@ -171,6 +171,15 @@ describe('pings', () => {
     ]);
   });
 
+  it('prints a failure that has no text form, and still re-arms the ping', async () => {
+    create();
+    const ping = client!.ping();
+    http.requests[1]!.fail(Object.create(null));
+    await expect(ping).resolves.toBeUndefined();
+    expect(printed.at(-1)).toBe('[object Object]');
+    expect(client!.hasRepingTimer).toBe(true);
+  });
+
   it('prints the address without the token, and never prints the key', async () => {
     create();
     http.requests[0]!.answer('{"isEnabled":true}');

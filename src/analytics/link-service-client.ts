@@ -80,7 +80,13 @@ function queryOf(pairs: readonly (readonly [string, string])[]): string {
 }
 
 function errorText(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+  // A failure may be any thrown value, even one without a text form (an object without a
+  // prototype); printing it must not turn a failed request into a rejection.
+  try {
+    return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+  } catch {
+    return Object.prototype.toString.call(error);
+  }
 }
 
 function integerOf(reply: Record<string, unknown>, key: string): number {

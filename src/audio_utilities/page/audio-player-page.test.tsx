@@ -186,6 +186,8 @@ describe('AudioPlayerPage', () => {
     expect(document.querySelector('[data-seek-elapsed]')?.textContent).toBe('00:00');
     expect(document.querySelector('[data-seek-remaining]')?.textContent).toBe('00:00');
     expect(screen.getByRole('progressbar').getAttribute('aria-valuenow')).toBe('100');
+    // The full ring is still named, as the spinning one is.
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
 
     await press('Queue');
     await press('Track 2 - Reciter');

@@ -78,7 +78,9 @@ export function PlayPauseIcon({
         // The ring's stroke is given in units of its 44-unit drawing, not in pixels.
         thickness={(RING_STROKE * 44) / RING_SIZE}
         data-spinning={waiting}
-        aria-label={waiting ? 'Loading' : undefined}
+        // One name whether it spins or is full: a progress bar without one is announced as an
+        // unnamed control.
+        aria-label="Loading"
         sx={{ position: 'absolute', inset: 0 }}
       />
       <IconButton aria-label={showsPause ? 'Pause' : 'Play'} onClick={onPressed} sx={{ p: '6px' }}>

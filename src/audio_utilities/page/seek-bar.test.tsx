@@ -1,10 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { testTheme } from '../../config/testing';
-import { ThemeScope } from '../../widgets/theme/theme-scope';
+import { AppLocaleProvider, ThemeScope } from '../../widgets/theme/theme-scope';
 import { MediaItem } from '../media-item';
 import { AudioPlayerState } from '../player';
-import { SeekBar, durationText, standardDurationText } from './seek-bar';
+import {
+  SEEK_KEY_STEP_MS,
+  SEEK_PAGE_STEP_MS,
+  SeekBar,
+  durationText,
+  standardDurationText,
+} from './seek-bar';
 import { speedText } from './speed-menu-button';
 import { nextTrackEnabled, previousTrackEnabled } from './track-navigation';
 
@@ -18,9 +24,19 @@ describe('durationText', () => {
     [36_000_000 * 3, '30:00:00.000000', '30:00:00'],
     // Past the end the remaining time is negative; the sign does not show.
     [-1_500, '-0:00:01.500000', '00:01'],
+    // 2^70 hours: in floating point the hours would print in exponent form.
+    [3_600_000 * 2 ** 70, '1180591620717411303424:00:00.000000', '1180591620717411303424:00:00'],
+    // A double past 2^53 ms, whose microseconds a double no longer holds exactly.
+    [2 ** 53 + 2, '2501999792:59:00.994000', '2501999792:59:00'],
+    [Infinity, '0:00:00.000000', '00:00'],
+    [NaN, '0:00:00.000000', '00:00'],
   ])('%d ms is "%s", shown as "%s"', (ms, standard, shown) => {
     expect(standardDurationText(ms)).toBe(standard);
     expect(durationText(ms)).toBe(shown);
+  });
+
+  it('shows the largest double as hours, minutes and seconds', () => {
+    expect(durationText(Number.MAX_VALUE)).toMatch(/^[1-9]\d{290,}:[0-5]\d:[0-5]\d$/);
   });
 
   it('shows 01:05 and 1:01:00 for 65 s into an item of 3725 s', () => {
@@ -117,6 +133,58 @@ describe('SeekBar', () => {
     expect(thumb()).toBe(6_554);
     moveTo(6_560);
     expect(thumb()).toBe(6_560);
+  });
+
+  describe('by keyboard', () => {
+    const KEY = SEEK_KEY_STEP_MS;
+    const PAGE = SEEK_PAGE_STEP_MS;
+    function renderAt(position: number, direction: 'ltr' | 'rtl' = 'ltr') {
+      const seeks: number[] = [];
+      render(
+        <AppLocaleProvider value={{ locale: direction === 'rtl' ? 'ar' : 'en-US', direction }}>
+          <ThemeScope theme={testTheme}>
+            <SeekBar duration={60_000} position={position} onChangeEnd={(ms) => seeks.push(ms)} />
+          </ThemeScope>
+        </AppLocaleProvider>,
+      );
+      const slider = screen.getByRole('slider');
+      return {
+        seeks,
+        press: (key: string) => act(() => void fireEvent.keyDown(slider, { key })),
+        thumb: () => Number(slider.getAttribute('aria-valuenow')),
+      };
+    }
+
+    it.each([
+      ['ArrowRight', 'ltr', 20_000 + KEY],
+      ['ArrowUp', 'ltr', 20_000 + KEY],
+      ['ArrowLeft', 'ltr', 20_000 - KEY],
+      ['ArrowDown', 'ltr', 20_000 - KEY],
+      ['PageUp', 'ltr', 20_000 + PAGE],
+      ['PageDown', 'ltr', 0],
+      ['ArrowLeft', 'rtl', 20_000 + KEY],
+      ['ArrowRight', 'rtl', 20_000 - KEY],
+      ['Home', 'ltr', 0],
+      ['End', 'ltr', 60_000],
+    ] as const)('%s (%s) seeks at once to %d', (key, direction, to) => {
+      const { seeks, press, thumb } = renderAt(20_000, direction);
+      press(key);
+      expect(seeks).toEqual([to]);
+      expect(thumb()).toBe(to);
+    });
+
+    it('stops at the end, and steps on from where the last key left the thumb', () => {
+      const { seeks, press } = renderAt(50_000);
+      press('ArrowRight');
+      press('ArrowRight');
+      press('ArrowLeft');
+      expect(seeks).toEqual([55_000, 60_000, 55_000]);
+    });
+
+    it('tells the position as time', () => {
+      renderAt(45_000);
+      expect(screen.getByRole('slider').getAttribute('aria-valuetext')).toBe('00:45');
+    });
   });
 
   it('stands at its start while the duration is unknown', () => {

@@ -1,7 +1,8 @@
-import { memo, useState, type ReactNode } from 'react';
+import { memo, useState, type KeyboardEvent, type ReactNode } from 'react';
 import Slider from '@mui/material/Slider';
 import Typography from '@mui/material/Typography';
 import { useHolder } from '../../platform/use-holder';
+import { useAppLocale } from '../../widgets/theme/theme-scope';
 import type { AudioPlayerState } from '../player';
 import { useAudioPlayerController } from './controller-scope';
 
@@ -12,13 +13,18 @@ const DURATION_PATTERN = /((^0*[1-9]\d*:)?\d{2}:\d{2})/;
  * six digits of fractional seconds, "-" in front when negative ("1:01:05.000000").
  */
 export function standardDurationText(ms: number): string {
+  // NaN and Infinity are no time to show; the player reports an unknown duration as none.
+  if (!Number.isFinite(ms)) return standardDurationText(0);
   const sign = ms < 0 ? '-' : '';
-  const micros = Math.round(Math.abs(ms) * 1000);
-  const hours = Math.floor(micros / 3_600_000_000);
-  const minutes = Math.floor(micros / 60_000_000) % 60;
-  const seconds = Math.floor(micros / 1_000_000) % 60;
-  const fraction = micros % 1_000_000;
-  const two = (n: number) => String(n).padStart(2, '0');
+  const abs = Math.abs(ms);
+  // Exact whole microseconds: past 2^53 every double is a whole number of ms, whose product by
+  // 1000 could round or overflow, and hours from 1e21 on would print in exponent form.
+  const micros = Number.isInteger(abs) ? BigInt(abs) * 1000n : BigInt(Math.round(abs * 1000));
+  const hours = micros / 3_600_000_000n;
+  const minutes = (micros / 60_000_000n) % 60n;
+  const seconds = (micros / 1_000_000n) % 60n;
+  const fraction = micros % 1_000_000n;
+  const two = (n: bigint) => String(n).padStart(2, '0');
   return `${sign}${hours}:${two(minutes)}:${two(seconds)}.${String(fraction).padStart(6, '0')}`;
 }
 
@@ -44,6 +50,33 @@ export const SeekBarView = memo(function SeekBarView(): ReactNode {
     />
   );
 });
+
+/**
+ * How far a key moves the thumb. The slider's own step is one millisecond, which suits a drag
+ * but leaves the arrow keys with no audible effect.
+ */
+export const SEEK_KEY_STEP_MS = 5_000;
+export const SEEK_PAGE_STEP_MS = 30_000;
+
+/** The keys that step the thumb, by how far; forward follows the reading direction. */
+function keyStep(key: string, rtl: boolean): number {
+  switch (key) {
+    case 'ArrowUp':
+      return SEEK_KEY_STEP_MS;
+    case 'ArrowDown':
+      return -SEEK_KEY_STEP_MS;
+    case 'ArrowRight':
+      return rtl ? -SEEK_KEY_STEP_MS : SEEK_KEY_STEP_MS;
+    case 'ArrowLeft':
+      return rtl ? SEEK_KEY_STEP_MS : -SEEK_KEY_STEP_MS;
+    case 'PageUp':
+      return SEEK_PAGE_STEP_MS;
+    case 'PageDown':
+      return -SEEK_PAGE_STEP_MS;
+    default:
+      return 0;
+  }
+}
 
 interface Drag {
   readonly value: number;
@@ -80,8 +113,19 @@ export function SeekBar({
     setDrag({ value: taken, dragging, position, duration });
     return taken;
   };
+  const rtl = useAppLocale().direction === 'rtl';
+  // Ahead of the slider's own handling, which would step by its one millisecond; Home and End
+  // stay the slider's.
+  const stepByKey = (event: KeyboardEvent<HTMLDivElement>) => {
+    const step = keyStep(event.key, rtl);
+    if (step === 0 || !(event.target instanceof HTMLInputElement)) return;
+    event.preventDefault();
+    event.stopPropagation();
+    onChangeEnd(take(Math.min(Math.max(0, value + step), max), false));
+  };
   return (
     <div
+      onKeyDownCapture={stepByKey}
       style={{
         position: 'relative',
         width: '100%',
@@ -97,6 +141,14 @@ export function SeekBar({
         value={value}
         onChange={(_, raw) => take(raw, true)}
         onChangeCommitted={(_, raw) => onChangeEnd(Math.min(Math.round(take(raw, false)), max))}
+        getAriaValueText={(ms) => durationText(ms)}
+        sx={{
+          // The component library drops its focus ring on devices without hover, as phones are.
+          '& .MuiSlider-thumb.Mui-focusVisible': {
+            outline: '2px solid currentColor',
+            outlineOffset: '2px',
+          },
+        }}
       />
       <Typography
         variant="caption"

@@ -71,6 +71,8 @@ export const SpeedMenuButton = memo(function SpeedMenuButton(): ReactNode {
         // would also answer to a search for the app bar's "Back".)
         aria-description={SPEED_TOOLTIP}
         aria-haspopup="menu"
+        // A plain button base shows nothing on keyboard focus; the ring is its focus mark.
+        focusRipple
         onClick={(event) => open(event.currentTarget)}
         sx={{ p: `${LABEL_PADDING}px`, borderRadius: 1, ...textStyleToCss(labelStyle) }}
       >

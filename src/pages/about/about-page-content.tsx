@@ -117,6 +117,8 @@ function AboutPageContent({ page }: { readonly page: AboutPageConfig }): ReactNo
       {flexibleGap(1)}
       {space(8)}
       <ButtonBase
+        // A plain button base shows nothing on keyboard focus; the ring is its focus mark.
+        focusRipple
         onClick={() => open(`mailto:${page.contactEmail}`)}
         sx={{ flexShrink: 0, px: 2, py: 1, borderRadius: 1 }}
       >

@@ -111,7 +111,9 @@ function PageList({ drawer }: { readonly drawer: AppDrawer }): ReactNode {
       onScroll={(event) => controller.jumpTo(event.currentTarget.scrollTop)}
       sx={{ flex: '1 1 0', minHeight: 0, ...alwaysVisibleScrollbar(theme.colorScheme.onSurface) }}
     >
-      <List disablePadding>
+      {/* Not a list element: a list may hold only list items, and the dividers sit among the
+          entries. */}
+      <List disablePadding component="div">
         {drawer.items.map((item, i) =>
           item.kind === 'pageItem' ? (
             <PageItemTile key={i} item={item} />
@@ -180,7 +182,11 @@ function DrawerTile({
       >
         {icon(size)}
       </ListItemIcon>
-      <ListItemText primary={title} slotProps={{ primary: { variant: 'subtitle1' } }} />
+      {/* The variant's own element is a heading; an entry is a button, not a section. */}
+      <ListItemText
+        primary={title}
+        slotProps={{ primary: { variant: 'subtitle1', component: 'span' } }}
+      />
     </ListItemButton>
   );
 }

@@ -104,6 +104,26 @@ describe('the drawer', () => {
     expect(within(list).queryByText('About')).toBeNull();
   });
 
+  it('has the header as its only heading, and lists hold list items only', () => {
+    const { open } = setUp();
+    open();
+    expect(
+      within(sheet())
+        .getAllByRole('heading')
+        .map((h) => h.textContent),
+    ).toEqual(['Header Title']);
+    for (const list of Array.from(sheet().querySelectorAll('ul, ol'))) {
+      expect(Array.from(list.children).map((child) => child.tagName)).toEqual(
+        Array.from(list.children).map(() => 'LI'),
+      );
+    }
+    expect(within(sheet()).getAllByRole('button').map(spokenText)).toEqual([
+      'Morning prayers',
+      'Evening recitation',
+      'About',
+    ]);
+  });
+
   it('closes before the move, so the navigation listeners never see it open', async () => {
     const { navigator, open } = setUp();
     const seenAtMove: string[][] = [];

@@ -28,6 +28,8 @@ export function LanguageMenuButton(): ReactNode {
       ref={button}
       aria-label="Language"
       aria-haspopup="dialog"
+      // A plain button base shows nothing on keyboard focus; the ring is its focus mark.
+      focusRipple
       onClick={open}
       sx={{ borderRadius: 0 }}
     >

@@ -94,6 +94,7 @@ function LanguagePopup({
           >
             <ButtonBase
               aria-label="Close language menu"
+              focusRipple
               onClick={close}
               sx={{ position: 'absolute', left: anchorRect.x, top }}
             >

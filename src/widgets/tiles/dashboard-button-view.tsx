@@ -12,6 +12,7 @@ import { useNavigator } from '../../platform/navigator';
 import { openExternalUrl } from '../../platform/url-launcher';
 import { textStyleToCss } from '../theme/mui-theme';
 import { TileCard } from './tile-card';
+import { tileLabel } from './tile-label';
 
 /** The caption box's fill. Its alpha is zero: the box takes room but is never seen. */
 export const DASHBOARD_BUTTON_TEXT_BOX_COLOR = 0x00f1f7f5;
@@ -71,7 +72,7 @@ export function DashboardButtonView({
   return (
     <TileCard margin={button.margin} shape={button.shape} backgroundColor={button.backgroundColor}>
       <CardActionArea
-        aria-label={button.title}
+        aria-label={tileLabel(button.title, button.subtitle)}
         disabled={!onTap}
         // A failed tap action is not the card's to handle: a rejection goes on to the global
         // handler, as any uncaught error does.

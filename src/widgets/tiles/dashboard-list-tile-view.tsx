@@ -4,6 +4,7 @@ import type { DashboardListTile } from '../../config/dashboard-widgets';
 import { NavigationService } from '../../navigation/navigation-service';
 import { useNavigator } from '../../platform/navigator';
 import { textStyleToCss } from '../theme/mui-theme';
+import { tileLabel } from './tile-label';
 
 const ROW: CSSProperties = { display: 'flex', alignItems: 'center', width: '100%' };
 const LEADING: CSSProperties = { minWidth: 40, flexShrink: 0 };
@@ -27,7 +28,7 @@ export function DashboardListTileView({ tile }: { readonly tile: DashboardListTi
     () => void NavigationService.instance.navigate(tile.targetPage, navigator),
     [tile, navigator],
   );
-  const subtitle = tile.targetPage.subtitle;
+  const subtitle = tile.hasSubtitle ? tile.targetPage.subtitle : undefined;
   const { padding } = tile;
   // Clear of the side system insets (cut-outs in landscape), never closer than the padding.
   const insets: CSSProperties = {
@@ -38,14 +39,20 @@ export function DashboardListTileView({ tile }: { readonly tile: DashboardListTi
     boxSizing: 'border-box',
   };
   return (
-    <ButtonBase onClick={open} style={{ display: 'block', width: '100%', textAlign: 'start' }}>
+    <ButtonBase
+      aria-label={tileLabel(tile.title, subtitle)}
+      // A plain button base shows nothing on keyboard focus; the ring is its focus mark.
+      focusRipple
+      onClick={open}
+      style={{ display: 'block', width: '100%', textAlign: 'start' }}
+    >
       <span style={{ ...ROW, ...insets }}>
         <span aria-hidden style={LEADING} />
         <span aria-hidden style={LEADING_GAP} />
         <span style={TEXTS}>
           <span style={{ display: 'block', ...textStyleToCss(tile.titleStyle) }}>{tile.title}</span>
           <span aria-hidden style={TITLE_GAP} />
-          {tile.hasSubtitle && subtitle !== undefined && (
+          {subtitle !== undefined && (
             <span style={{ display: 'block', ...textStyleToCss(tile.subtitleStyle) }}>
               {subtitle}
             </span>

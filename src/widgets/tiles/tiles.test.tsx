@@ -169,6 +169,34 @@ describe('DashboardListTileView', () => {
   });
 });
 
+describe('tile names', () => {
+  // Tiles of one dashboard may share a title and differ only in their subtitles.
+  it.each([
+    [
+      'a picture button with a subtitle',
+      button('Sinergi', { subtitle: 'Ruqyah dan Bekam' }),
+      'Sinergi Ruqyah dan Bekam',
+    ],
+    ['a picture button without one', button('Sinergi'), 'Sinergi'],
+    ['a picture button with an empty one', button('Sinergi', { subtitle: '' }), 'Sinergi'],
+    [
+      'a page button with a subtitle',
+      pageButton(webViewPage({ title: 'Terapi' }), { subtitle: 'Air Ruqyah' }),
+      'Terapi Air Ruqyah',
+    ],
+    [
+      "a list tile with its page's subtitle",
+      listTile(webViewPage({ title: 'Article', subtitle: 'By the author' })),
+      'Article By the author',
+    ],
+    ['a list tile without one', listTile(webViewPage({ title: 'Article' })), 'Article'],
+  ])('%s is named by the title and the subtitle it shows', (_, tile, name) => {
+    renderTile(tile);
+    expect(screen.getByRole('button').getAttribute('aria-label')).toBe(name);
+    expect(screen.getByRole('button', { name })).toBeTruthy();
+  });
+});
+
 describe('LinkCardView', () => {
   it('opens its address outside the app', async () => {
     const card = new LinkCard({
