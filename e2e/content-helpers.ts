@@ -32,11 +32,23 @@ interface LayoutEntry {
 }
 type TileRecord =
   | {
-      readonly kind: 'dashboardPageButton' | 'dashboardListTile';
+      readonly kind: 'dashboardPageButton';
       readonly title: string;
+      readonly subtitle?: string;
       readonly targetPage: PageRecord;
     }
-  | { readonly kind: 'linkCard'; readonly title: string; readonly url: string }
+  | {
+      readonly kind: 'dashboardListTile';
+      readonly title: string;
+      readonly hasSubtitle: boolean;
+      readonly targetPage: PageRecord & { readonly subtitle?: string };
+    }
+  | {
+      readonly kind: 'linkCard';
+      readonly title: string;
+      readonly subtitle?: string;
+      readonly url: string;
+    }
   | { readonly kind: 'nativeAdCard' | 'dashboardSpacer' | 'dashboardButton' }
   | { readonly kind: 'carouselGroup'; readonly children: readonly LayoutEntry[] };
 
@@ -98,13 +110,23 @@ function resolve(entry: LayoutEntry): TileRecord {
   return tile;
 }
 
+/** A tile is named by its title, and by its subtitle after it when it shows one. */
+function tileName(title: string, subtitle: string | undefined): string {
+  return subtitle ? `${title} ${subtitle}` : title;
+}
+
 function tilesOf(widget: TileRecord): Tile[] {
   switch (widget.kind) {
     case 'dashboardPageButton':
-    case 'dashboardListTile':
-      return [{ kind: 'page', name: widget.title, target: widget.targetPage }];
+      return [
+        { kind: 'page', name: tileName(widget.title, widget.subtitle), target: widget.targetPage },
+      ];
+    case 'dashboardListTile': {
+      const subtitle = widget.hasSubtitle ? widget.targetPage.subtitle : undefined;
+      return [{ kind: 'page', name: tileName(widget.title, subtitle), target: widget.targetPage }];
+    }
     case 'linkCard':
-      return [{ kind: 'link', name: widget.title, url: widget.url }];
+      return [{ kind: 'link', name: tileName(widget.title, widget.subtitle), url: widget.url }];
     case 'nativeAdCard':
       return [{ kind: 'nativeAd' }];
     case 'dashboardSpacer':
@@ -151,6 +173,11 @@ export function dashboard(label: string): Dashboard {
 export const WEB_PAGES: readonly WebPageRecord[] = PAGE_ENTRIES.flatMap((entry) =>
   entry.page.kind === 'webView' ? [entry.page] : [],
 );
+
+/** The page of the app at `route`, or undefined when no page has it. */
+export function pageAt(route: string): PageRecord | undefined {
+  return entriesByRoute.get(route)?.page;
+}
 
 /** A tap on a dashboard: the tile of this name, the nth of that name on the dashboard. */
 export interface TileTap {
@@ -221,13 +248,19 @@ export async function startApp(page: Page): Promise<void> {
     // Only in the app's own window: packaged pages keep their bridge.
     if (window !== window.top) return;
     const launched: string[] = [];
-    Object.assign(window, { __launched: launched });
-    window.open = (url?: string | URL) => {
+    const outside: { url: string; noopener: boolean }[] = [];
+    Object.assign(window, { __launched: launched, __outside: outside });
+    window.open = (url?: string | URL, _target?: string, features?: string) => {
       launched.push(String(url));
+      outside.push({ url: String(url), noopener: /\bnoopener\b/.test(features ?? '') });
       return null;
     };
     HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
       launched.push(this.getAttribute('href') ?? '');
+      outside.push({
+        url: this.getAttribute('href') ?? '',
+        noopener: this.relList.contains('noopener'),
+      });
     };
   });
   await page.goto('/?ads=interstitial:fail');
@@ -236,6 +269,16 @@ export async function startApp(page: Page): Promise<void> {
 
 export function launched(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __launched: string[] }).__launched);
+}
+
+/** What reached the outside opener so far, and whether the opener kept the app out of reach. */
+export interface OutsideOpen {
+  readonly url: string;
+  readonly noopener: boolean;
+}
+
+export function outsideOpens(page: Page): Promise<OutsideOpen[]> {
+  return page.evaluate(() => (window as unknown as { __outside: OutsideOpen[] }).__outside);
 }
 
 /** From the start page down to `target` by its parents' tiles. */
@@ -299,8 +342,8 @@ export interface PageErrors {
 /**
  * Records what goes wrong with the packaged files: console errors that a packaged page, one of
  * its files or a packaged picture causes (their location is the file), and uncaught exceptions
- * of the app and its frames. The rest of the console is not the content's: offline, the
- * analytics SDK logs its failed requests on every screen view.
+ * of the app and its frames. The rest of the console is not the content's (`recordAllErrors`
+ * takes all of it).
  */
 export function recordPageErrors(page: Page, appOrigin: string): PageErrors {
   const packaged = `${appOrigin}/downloaded_assets/`;
@@ -319,6 +362,44 @@ export function recordPageErrors(page: Page, appOrigin: string): PageErrors {
       return taken;
     },
   };
+}
+
+/**
+ * Records every console error and every uncaught exception of the app and its frames, whatever
+ * their source: where the app contacts no outside host, nothing should fail.
+ */
+export function recordAllErrors(page: Page): PageErrors {
+  let errors: string[] = [];
+  page.on('console', (message: ConsoleMessage) => {
+    if (message.type() !== 'error') return;
+    const where = message.location().url;
+    errors.push(`${message.text()}${where ? ` (${where})` : ''}`);
+  });
+  page.on('pageerror', (error) => errors.push(`uncaught ${error.name}: ${error.message}`));
+  return {
+    take() {
+      const taken = errors;
+      errors = [];
+      return taken;
+    },
+  };
+}
+
+/** Records the requests of the app and its frames to any host but this machine. */
+export function recordOutsideRequests(page: Page): { readonly seen: () => string[] } {
+  const seen: string[] = [];
+  page.on('request', (request) => {
+    let url: URL;
+    try {
+      url = new URL(request.url());
+    } catch {
+      return;
+    }
+    if (!/^(https?|wss?):$/.test(url.protocol)) return;
+    if (['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname)) return;
+    seen.push(`${request.method()} ${request.url()}`);
+  });
+  return { seen: () => [...seen] };
 }
 
 // ---------------------------------------------------------------------------------------------

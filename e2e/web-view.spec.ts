@@ -1,6 +1,7 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 
-// The fixture's packaged link page (public/downloaded_assets/custompage_1700000003_00000000d4/).
+// The fixture's packaged link page
+// (e2e/fixture-public/downloaded_assets/custompage_1700000003_00000000d4/).
 const ARTICLE = 'Article';
 const INDEX_HEADING = 'Link fixture';
 const ERROR_HEADING = 'This page could not be opened';

@@ -2,10 +2,15 @@
 // every packaged HTML file's <head>: in the build output and, through a middleware, in the dev
 // server. The packaged pages are the public folder's HTML files (downloaded_assets/ and our
 // own error page); the app's index.html is not one of them.
-import { readFileSync } from 'node:fs';
-import { readFile, readdir, stat, writeFile } from 'node:fs/promises';
+//
+// A build may lay further folders over the public folder (the fixture app's packaged pages,
+// which the app as it ships must not carry): their files are copied into the output and served
+// by the dev server as if they were the public folder's, and their HTML files get the bridge too.
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { cp, readFile, readdir, stat, writeFile } from 'node:fs/promises';
 import { join, normalize, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { mimeType } from './serve.mjs';
 
 export const BRIDGE_FILE = fileURLToPath(
   new URL('../src/platform/web-view/bridge/web-bridge.js', import.meta.url),
@@ -85,14 +90,18 @@ async function fileStats(file) {
 /**
  * Serves the public folder's HTML files with the bridge in the dev server, and answers 404 for
  * a missing packaged file rather than the app's page (the app checks that a file exists before
- * it shows it).
+ * it shows it). A file of an overlay folder is served from here whatever its kind, since the
+ * dev server serves only the public folder itself; the public folder's file wins over one of
+ * the same path.
  * @param {string} publicDir
  * @param {string} base
  * @param {() => string} script
+ * @param {string[]} [overlayDirs]
  * @returns {import('vite').Connect.NextHandleFunction}
  */
-export function packagedHtmlMiddleware(publicDir, base, script) {
+export function packagedHtmlMiddleware(publicDir, base, script, overlayDirs = []) {
   const root = resolve(publicDir);
+  const overlays = overlayDirs.map((dir) => resolve(dir));
   return (req, res, next) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') return next();
     let pathname;
@@ -113,20 +122,34 @@ export function packagedHtmlMiddleware(publicDir, base, script) {
     if (inApp.includes('\0') || (file !== root && !file.startsWith(root + sep))) {
       return packaged ? notFound() : next();
     }
-    void (async () => {
-      let target = file;
+    /** The file at the path in `folder`, an index file for a folder path; null when none. */
+    const lookUp = async (/** @type {string} */ folder) => {
+      let target = join(folder, relative(root, file));
       let stats = await fileStats(target);
       if (stats?.isDirectory()) {
-        if (!inApp.endsWith('/')) return next();
+        if (!inApp.endsWith('/')) return null;
         target = join(target, 'index.html');
         stats = await fileStats(target);
       }
-      if (!stats?.isFile()) return packaged ? notFound() : next();
-      if (!/\.html?$/i.test(target)) return next();
-      const html = injectBridge(await readFile(target, 'latin1'), script());
-      const body = Buffer.from(html, 'latin1');
+      return stats?.isFile() ? { target, size: stats.size } : null;
+    };
+    void (async () => {
+      let found = await lookUp(root);
+      let overlaid = false;
+      for (const overlay of overlays) {
+        if (found) break;
+        found = await lookUp(overlay);
+        overlaid = found !== null;
+      }
+      if (!found) return packaged ? notFound() : next();
+      const { target } = found;
+      const html = /\.html?$/i.test(target);
+      if (!html && !overlaid) return next();
+      const body = html
+        ? Buffer.from(injectBridge(await readFile(target, 'latin1'), script()), 'latin1')
+        : await readFile(target);
       res.statusCode = 200;
-      res.setHeader('Content-Type', 'text/html; charset=utf-8');
+      res.setHeader('Content-Type', html ? 'text/html; charset=utf-8' : mimeType(target));
       res.setHeader('Cache-Control', 'no-cache');
       res.setHeader('Content-Length', String(body.length));
       res.end(req.method === 'HEAD' ? undefined : body);
@@ -134,8 +157,12 @@ export function packagedHtmlMiddleware(publicDir, base, script) {
   };
 }
 
-/** @returns {import('vite').Plugin} */
-export default function webBridge() {
+/**
+ * @param {{ overlayDirs?: string[] }} [options] folders laid over the public folder, relative to
+ *   the project root
+ * @returns {import('vite').Plugin}
+ */
+export default function webBridge({ overlayDirs = [] } = {}) {
   /** @type {import('vite').ResolvedConfig | undefined} */
   let config;
   return {
@@ -144,10 +171,13 @@ export default function webBridge() {
       config = resolved;
     },
     configureServer(server) {
-      const { publicDir, base } = server.config;
+      const { publicDir, base, root } = server.config;
       if (!publicDir) return;
+      const overlays = overlayDirs.map((dir) => resolve(root, dir));
       // Read on every request, so an edit of the bridge shows on the next load.
-      server.middlewares.use(packagedHtmlMiddleware(publicDir, base, () => readBridgeScript()));
+      server.middlewares.use(
+        packagedHtmlMiddleware(publicDir, base, () => readBridgeScript(), overlays),
+      );
     },
     // After the public folder is copied and before the service worker's precache list is
     // made (which happens when the bundle closes), so the list holds the files as served.
@@ -155,10 +185,24 @@ export default function webBridge() {
       if (!config?.publicDir || !config.build.copyPublicDir) return;
       const script = readBridgeScript();
       const outDir = resolve(config.root, config.build.outDir);
-      for (const source of await htmlFilesUnder(config.publicDir)) {
-        const output = join(outDir, relative(config.publicDir, source));
-        const html = await readFile(output, 'latin1');
-        await writeFile(output, injectBridge(html, script), 'latin1');
+      const overlays = overlayDirs.map((dir) => resolve(config.root, dir));
+      // On a clash the public folder's file stays, as in dev.
+      const publicDir = config.publicDir;
+      for (const overlay of overlays) {
+        await cp(overlay, outDir, {
+          recursive: true,
+          filter: (source) => {
+            const shadow = join(publicDir, relative(overlay, source));
+            return !existsSync(shadow) || statSync(shadow).isDirectory();
+          },
+        });
+      }
+      for (const folder of [config.publicDir, ...overlays]) {
+        for (const source of await htmlFilesUnder(folder)) {
+          const output = join(outDir, relative(folder, source));
+          const html = await readFile(output, 'latin1');
+          await writeFile(output, injectBridge(html, script), 'latin1');
+        }
       }
     },
   };

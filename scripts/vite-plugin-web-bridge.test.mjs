@@ -1,9 +1,9 @@
 // @vitest-environment node
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import {
+import webBridge, {
   injectBridge,
   packagedHtmlMiddleware,
   readBridgeScript,
@@ -64,17 +64,36 @@ describe('readBridgeScript', () => {
   });
 });
 
+/** Writes `files` (path → text) under `dir`. */
+function writeFiles(dir, files) {
+  for (const [path, text] of Object.entries(files)) {
+    mkdirSync(join(dir, path, '..'), { recursive: true });
+    writeFileSync(join(dir, path), text);
+  }
+}
+
 describe('packagedHtmlMiddleware', () => {
   let root;
+  let overlay;
 
   beforeAll(() => {
     root = mkdtempSync(join(tmpdir(), 'web-bridge-'));
-    mkdirSync(join(root, 'downloaded_assets', 'p'), { recursive: true });
-    writeFileSync(join(root, 'downloaded_assets', 'p', 'index.html'), '<head></head>ok');
-    writeFileSync(join(root, 'downloaded_assets', 'p', 'a.jpg'), 'jpg');
+    overlay = mkdtempSync(join(tmpdir(), 'web-bridge-overlay-'));
+    writeFiles(root, {
+      'downloaded_assets/p/index.html': '<head></head>ok',
+      'downloaded_assets/p/a.jpg': 'jpg',
+    });
+    writeFiles(overlay, {
+      'downloaded_assets/p/index.html': '<head></head>overlay',
+      'downloaded_assets/q/index.html': '<head></head>q',
+      'downloaded_assets/q/b.mp3': 'mp3',
+    });
   });
 
-  afterAll(() => rmSync(root, { recursive: true, force: true }));
+  afterAll(() => {
+    rmSync(root, { recursive: true, force: true });
+    rmSync(overlay, { recursive: true, force: true });
+  });
 
   function request(url, method = 'GET') {
     return new Promise((resolve) => {
@@ -84,7 +103,7 @@ describe('packagedHtmlMiddleware', () => {
         setHeader: (name, value) => (headers[name.toLowerCase()] = value),
         end: (body) => resolve({ status: res.statusCode, headers, body: body?.toString() }),
       };
-      packagedHtmlMiddleware(root, '/', () => BRIDGE)({ method, url }, res, () =>
+      packagedHtmlMiddleware(root, '/', () => BRIDGE, [overlay])({ method, url }, res, () =>
         resolve({ status: 'next' }),
       );
     });
@@ -110,5 +129,53 @@ describe('packagedHtmlMiddleware', () => {
   it('answers HEAD without a body', async () => {
     const response = await request('/downloaded_assets/p/index.html', 'HEAD');
     expect([response.status, response.body]).toEqual([200, undefined]);
+  });
+
+  // The dev server serves the public folder only: an overlay's files of every kind come from
+  // here, and the public folder's own file wins a clash.
+  it.each([
+    ['/downloaded_assets/p/index.html', 'text/html; charset=utf-8', `<head>${TAG}</head>ok`],
+    ['/downloaded_assets/q/', 'text/html; charset=utf-8', `<head>${TAG}</head>q`],
+    ['/downloaded_assets/q/b.mp3', 'audio/mpeg', 'mp3'],
+  ])('serves %s of the public folder or an overlay', async (url, type, body) => {
+    const response = await request(url);
+    expect([response.status, response.headers['content-type'], response.body]).toEqual([
+      200,
+      type,
+      body,
+    ]);
+  });
+});
+
+describe('the build', () => {
+  it('copies the overlay folders into the output and gives their pages the bridge', async () => {
+    const root = mkdtempSync(join(tmpdir(), 'web-bridge-build-'));
+    try {
+      writeFiles(root, {
+        'public/downloaded_assets/p/index.html': '<head></head>public',
+        'overlay/downloaded_assets/p/index.html': '<head></head>overlay',
+        'overlay/downloaded_assets/q/index.html': '<head></head>q',
+        'overlay/downloaded_assets/q/b.mp3': 'mp3',
+        // What the build copied of the public folder, and an overlay file a build before left.
+        'out/downloaded_assets/p/index.html': '<head></head>public',
+        'out/downloaded_assets/q/index.html': '<head></head>stale',
+      });
+      const plugin = webBridge({ overlayDirs: ['overlay'] });
+      plugin.configResolved({
+        root,
+        publicDir: join(root, 'public'),
+        build: { outDir: 'out', copyPublicDir: true },
+      });
+      await plugin.writeBundle();
+      const output = (path) => readFileSync(join(root, 'out', path), 'utf8');
+      const script = readBridgeScript();
+      expect(output('downloaded_assets/p/index.html')).toBe(
+        injectBridge('<head></head>public', script),
+      );
+      expect(output('downloaded_assets/q/index.html')).toBe(injectBridge('<head></head>q', script));
+      expect(output('downloaded_assets/q/b.mp3')).toBe('mp3');
+    } finally {
+      rmSync(root, { recursive: true, force: true });
+    }
   });
 });

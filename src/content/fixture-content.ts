@@ -47,6 +47,7 @@ import { settings } from '../platform/settings';
  * A small app with one page of each kind and one tile of each kind. It runs the app until the
  * publisher's content is in place and stays for tests. Pages and tiles are listed by purpose
  * below; add to the lists rather than building entries by hand, so every page gets its entry.
+ * Its packaged files live in e2e/fixture-public/, which only the fixture build copies.
  */
 export const FIXTURE_ROUTES = {
   home: '/dashboard_1700000000_00000000a1',

@@ -1,8 +1,9 @@
 import { vi } from 'vitest';
-import type { FirebaseSettings } from '../settings';
+import { readSettings, type FirebaseSettings } from '../settings';
 import {
   firebaseAnalytics,
   initializeFirebaseAnalytics,
+  isStandInProject,
   resetFirebaseAnalyticsForTesting,
   type FirebaseModules,
 } from './firebase-analytics';
@@ -107,5 +108,38 @@ describe('initializeFirebaseAnalytics', () => {
     const adapter = await start(fake);
     expect(() => adapter.logEvent('app_open')).not.toThrow();
     expect(adapter.health.healthy).toBe(false);
+  });
+});
+
+describe('a build without release settings', () => {
+  const placeholders = readSettings({}).firebase;
+
+  it('keeps its events on the device: the SDK is never loaded, and nothing fails', async () => {
+    const load = vi.fn(async () => fakeModules().modules as unknown as FirebaseModules);
+    const adapter = await initializeFirebaseAnalytics(placeholders, { load });
+    expect(load).not.toHaveBeenCalled();
+    expect(() => adapter.logEvent('app_open')).not.toThrow();
+    expect(() => adapter.setAnalyticsCollectionEnabled(false)).not.toThrow();
+    expect(adapter.health.healthy).toBe(true);
+    expect(firebaseAnalytics()).toBe(adapter);
+  });
+
+  // A release gives its own values; any one of them means a real project and the real SDK.
+  it.each([
+    ['apiKey', 'VITE_FIREBASE_API_KEY', 'AIzaSyReleaseKey000000000000000000000'],
+    ['appId', 'VITE_FIREBASE_APP_ID', '1:123456789012:web:abcdef0123456789abcdef'],
+    ['projectId', 'VITE_FIREBASE_PROJECT_ID', 'velkaro-release'],
+    ['messagingSenderId', 'VITE_FIREBASE_MESSAGING_SENDER_ID', '123456789012'],
+    ['measurementId', 'VITE_FIREBASE_MEASUREMENT_ID', 'G-ABCDEF1234'],
+  ])('uses the SDK once %s is given', async (field, variable, value) => {
+    const release = readSettings({ [variable]: value }).firebase;
+    expect(release[field as keyof FirebaseSettings]).toBe(value);
+    expect(isStandInProject(release)).toBe(false);
+    const fake = fakeModules();
+    await initializeFirebaseAnalytics(release, {
+      load: async () => fake.modules as unknown as FirebaseModules,
+      errorEvents: new EventTarget(),
+    });
+    expect(fake.modules.app.initializeApp).toHaveBeenCalledWith(release);
   });
 });

@@ -1,7 +1,7 @@
 import type * as FirebaseAnalytics from 'firebase/analytics';
 import type * as FirebaseApp from 'firebase/app';
 import { devLog } from '../log';
-import type { FirebaseSettings } from '../settings';
+import { readSettings, type FirebaseSettings } from '../settings';
 
 /**
  * The analytics SDK of the default app, behind what the app uses of it. The SDK is loaded on
@@ -9,6 +9,10 @@ import type { FirebaseSettings } from '../settings';
  *
  * Offline the SDK never throws: events queue and its requests fail quietly. So whether it
  * works is read from what it logs and from the load of its tag script, and kept as `health`.
+ *
+ * A build with the default settings (no release values given) names no real project: the SDK
+ * would only try to reach its hosts and log the failures. Such a build keeps its events on the
+ * device instead and never loads the SDK; the analytics service still logs every event.
  */
 
 export interface AnalyticsHealth {
@@ -68,6 +72,25 @@ export interface InitializeOptions {
   readonly errorEvents?: EventTarget;
 }
 
+/** The SDK options of a build given no release values: placeholders of the right form. */
+const STAND_IN_PROJECT: FirebaseSettings = readSettings({}).firebase;
+
+/** Whether `settings` are the placeholders, every one of them, rather than a real project's. */
+export function isStandInProject(settings: FirebaseSettings): boolean {
+  return (Object.keys(STAND_IN_PROJECT) as (keyof FirebaseSettings)[]).every(
+    (key) => settings[key] === STAND_IN_PROJECT[key],
+  );
+}
+
+function standInAnalytics(): FirebaseAnalyticsAdapter {
+  devLog('no release project: events stay on this device', { name: LOG_NAME });
+  return {
+    health: { healthy: true, problems: [] },
+    logEvent: () => {},
+    setAnalyticsCollectionEnabled: () => {},
+  };
+}
+
 let defaultAnalytics: FirebaseAnalyticsAdapter | null = null;
 let initializing: Promise<FirebaseAnalyticsAdapter> | null = null;
 
@@ -81,6 +104,7 @@ async function initialize(
   settings: FirebaseSettings,
   { load = loadFirebase, errorEvents = window }: InitializeOptions,
 ): Promise<FirebaseAnalyticsAdapter> {
+  if (isStandInProject(settings)) return standInAnalytics();
   const { app, analytics } = await load();
   if (!(await analytics.isSupported())) {
     throw new Error('Analytics is not supported in this browser (no IndexedDB or no cookies)');
