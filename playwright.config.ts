@@ -12,7 +12,9 @@ const baseURL = `http://127.0.0.1:${PORT}`;
 const HARNESS_PORT = Number(process.env['E2E_HARNESS_PORT'] ?? 4175);
 /** The app as it ships, with the publisher's content (dist/); the other tests use the fixture app. */
 const APP_PORT = Number(process.env['E2E_APP_PORT'] ?? 4176);
-const APP_SPECS = /content\.spec\.ts$/;
+const APP_SPECS = /(content|crawl)\.spec\.ts$/;
+/** The installed app: the only tests that let the service worker run (on the fixture app). */
+const PWA_SPECS = /pwa\.spec\.ts$/;
 const serveHarness = `node scripts/serve.mjs --port ${HARNESS_PORT} --dir dist-harness`;
 
 // A mid-range Android phone running Chrome; the app reads the Android version from this string.
@@ -68,7 +70,7 @@ export default defineConfig({
   projects: [
     {
       name: 'phone',
-      testIgnore: APP_SPECS,
+      testIgnore: [APP_SPECS, PWA_SPECS],
       use: { ...PHONE, storageState: returningUser(baseURL) },
     },
     {
@@ -79,6 +81,13 @@ export default defineConfig({
         baseURL: `http://127.0.0.1:${APP_PORT}`,
         storageState: returningUser(`http://127.0.0.1:${APP_PORT}`),
       },
+    },
+    {
+      // Each test has a browser context of its own (Playwright's default), so the worker and
+      // its caches never outlive the test that installed them.
+      name: 'pwa',
+      testMatch: PWA_SPECS,
+      use: { ...PHONE, serviceWorkers: 'allow', storageState: returningUser(baseURL) },
     },
   ],
   webServer: [

@@ -15,6 +15,7 @@ import {
   showGdprDialog,
   UmpOutdatePlatform,
 } from './consent-flow';
+import { preloadTestAdViews as preloadAdViews } from '../platform/ads';
 
 let printed: string[];
 
@@ -32,6 +33,9 @@ function setUp() {
 }
 
 const settle = () => vi.runAllTimersAsync();
+
+// The test ads' views load apart; these tests draw them synchronously.
+beforeAll(() => preloadAdViews());
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});

@@ -13,6 +13,7 @@ import { AdMobNativeAdUnit } from './admob-native-ad-unit';
 import { nativeAdColor, nativeAdCustomOptions } from './native-ad-options';
 import { NativeAdRegistry } from './native-ad-registry';
 import { NativeAdSlot as PreloadedNativeAdSlot } from './native-ad-registry';
+import { preloadTestAdViews as preloadAdViews } from '../platform/ads';
 
 // The slot loads apart from the start-up bundle; have it in before rendering.
 beforeAll(() => PreloadedNativeAdSlot.preload());
@@ -39,6 +40,9 @@ function registryWith(...units: NativeAdProvider[]): NativeAdRegistry {
 function Scope({ children }: { readonly children: ReactNode }): ReactNode {
   return <AppConfigContext.Provider value={appConfig()}>{children}</AppConfigContext.Provider>;
 }
+
+// The test ads' views load apart; these tests draw them synchronously.
+beforeAll(() => preloadAdViews());
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -38,6 +38,16 @@ const AudioPlayerPage = lazyComponent(() =>
 );
 const WebViewPage = lazyComponent(() => import('../pages/web-view').then((m) => m.WebViewPage));
 
+/**
+ * Fetches the code of the other page kinds ahead, so that the first move to one of them does
+ * not wait for the network as well. Called once start-up has settled.
+ */
+export function preloadPageKinds(): Promise<void> {
+  return Promise.all([AboutPage.preload(), AudioPlayerPage.preload(), WebViewPage.preload()]).then(
+    () => undefined,
+  );
+}
+
 function PageEntryView({ entry }: { readonly entry: PageEntry }): ReactNode {
   const config = useAppConfig();
   const page = pageForEntry(config.pageEntries, entry);

@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { startAds } from '../ads/ad-start-up';
 import { startAnalyticsService } from '../analytics/analytics-service';
@@ -10,11 +11,16 @@ import {
   startCrashReporting,
   type CrashReportingOptions,
 } from '../platform/crash-reporting';
-import { setDebugPrint } from '../platform/log';
+import { devLog, setDebugPrint } from '../platform/log';
+import { afterLoadAndIdle, yieldToMain } from '../platform/idle';
 import { loadPreferences } from '../platform/preferences';
+import { registerServiceWorkerWhenSettled } from '../platform/service-worker';
+import { preloadAnnouncementIfDue } from '../pages/announcement/announcement-host';
 import { AppRoot } from './app-root';
 import { previewSessionProvider } from '../widgets/app-state-providers';
 import { buildAppConfig } from './build-app-config';
+import { preloadPageKinds } from './route-table';
+import { preloadDrawer } from '../widgets/drawer';
 
 const CRASH_REPORT_SAMPLE_RATE = 0.1;
 
@@ -50,6 +56,11 @@ export async function main(content: AppContentSource, options: StartOptions): Pr
   // Every later reader shares this one load; nothing here waits for it.
   void loadPreferences();
   const config = buildAppConfig(content);
+  preloadAnnouncementIfDue(config.announcement).catch((error: unknown) =>
+    devLog('The announcement could not be loaded ahead', { name: 'announcement', error }),
+  );
+  // The scripts' own evaluation and the configuration were one task already.
+  await yieldToMain();
   await runWithCrashReporting(config, options);
   return config;
 }
@@ -86,18 +97,32 @@ let root: Root | null = null;
 
 export function startUi(config: AppConfig, options: StartOptions): void {
   // Not waited for: the screen tracker joins the navigation listeners once the SDK is ready,
-  // after the interstitial pacer, so a move an ad holds back is tracked when it is made.
-  void startAnalyticsService(
-    options.initializeAnalytics ? { initialize: options.initializeAnalytics } : {},
-  );
+  // after the interstitial pacer, so a move an ad holds back is tracked when it is made. The
+  // SDK's download and set-up wait until the first page is up: they are not needed to draw it.
+  void afterLoadAndIdle().then(() => {
+    void startAnalyticsService(
+      options.initializeAnalytics ? { initialize: options.initializeAnalytics } : {},
+    );
+    // The first move to a page of another kind, or to the drawer, then draws without a fetch.
+    Promise.all([preloadPageKinds(), preloadDrawer()]).catch((error: unknown) =>
+      devLog('Page code could not be loaded ahead', { error }),
+    );
+  });
   root = createRoot(options.container);
-  root.render(
-    <ProviderScope overrides={[overrideWithValue(previewSessionProvider, config.previewSession)]}>
-      <AppRoot appConfig={config} preferredLocales={options.preferredLocales} />
-    </ProviderScope>,
+  // A transition: the first render yields to the browser every few milliseconds instead of
+  // holding the main thread for the whole page (index.html shows the page's backdrop until then).
+  const container = root;
+  startTransition(() =>
+    container.render(
+      <ProviderScope overrides={[overrideWithValue(previewSessionProvider, config.previewSession)]}>
+        <AppRoot appConfig={config} preferredLocales={options.preferredLocales} />
+      </ProviderScope>,
+    ),
   );
   // After the root is attached: moves made while it starts are held and handed over.
   setUpEventAnalytics(config);
+  // Waits for the first page itself, so the app shell's download does not slow it down.
+  void registerServiceWorkerWhenSettled();
 }
 
 /** Test hook: takes the interface down again. */

@@ -16,11 +16,19 @@ export function lazyComponent<P extends object>(
 ): LazyComponent<P> {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
+  // A failed load is forgotten, so that a preload made while offline does not leave the
+  // component unable to load once the network is back.
   const fetch = () =>
-    (pending ??= load().then((component) => {
-      loaded = component;
-      return component;
-    }));
+    (pending ??= load().then(
+      (component) => {
+        loaded = component;
+        return component;
+      },
+      (error: unknown) => {
+        pending = null;
+        throw error;
+      },
+    ));
   const Suspending = lazy(() => fetch().then((component) => ({ default: component })));
   const Component = ((props: P) => {
     const Loaded = loaded;

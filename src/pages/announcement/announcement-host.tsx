@@ -4,7 +4,7 @@ import { lazyComponent } from '../../platform/lazy-component';
 import { devLog } from '../../platform/log';
 import type { NavigatorKey } from '../../platform/navigator';
 import { AnnouncementController } from './announcement-controller';
-import type { AnnouncementRepository } from './announcement-repository';
+import { AnnouncementRepository } from './announcement-repository';
 import { AnnouncementDue } from './announcement-state';
 
 interface AnnouncementHostProps {
@@ -20,6 +20,19 @@ interface AnnouncementHostProps {
 export const AnnouncementDialogRoute = lazyComponent(() =>
   import('./announcement-dialog-route').then((m) => m.AnnouncementDialogRoute),
 );
+
+/**
+ * Starts fetching the dialog's code while the app is still starting, when the dialog is going
+ * to show: on a first launch it is the largest thing on screen, and waiting for the first page
+ * to ask for it leaves the user looking at an empty frame for a network round trip more.
+ */
+export async function preloadAnnouncementIfDue(
+  announcement: AnnouncementConfig | undefined,
+  repository: AnnouncementRepository = new AnnouncementRepository(),
+): Promise<void> {
+  if (!announcement || (await repository.isLaunchNoticeShown())) return;
+  await AnnouncementDialogRoute.preload();
+}
 
 const ControllerContext = createContext<AnnouncementController | null>(null);
 

@@ -2,7 +2,7 @@ import { devLog } from '../log';
 import { defaultAdScript, type AdScript, type ConsentStatus } from './ad-script';
 import { devAdScript } from './dev-ad-script';
 import { navigatorPresenter, type FullScreenPresenter } from './full-screen-presenter';
-import { TestConsentForm } from './test-ad-views';
+import { preloadTestAdViews, TestConsentForm } from './test-ad-view-loader';
 
 export type { ConsentStatus } from './ad-script';
 
@@ -80,6 +80,8 @@ export class StandInConsent implements ConsentSdk {
     onFailure: (error: FormError) => void,
   ): void {
     const { outcome, delayMs } = this.script.consentFormLoad;
+    // Its view's code is fetched while the form loads, so that showing it draws it at once.
+    preloadTestAdViews().catch(() => undefined);
     setTimeout(() => {
       if (outcome === 'ok') onLoaded({ show: (onDismissed) => this.#show(onDismissed) });
       else onFailure({ errorCode: 1, message: 'Consent form failed to load' });

@@ -10,3 +10,4 @@ export {
   StandInMobileAds,
 } from './stand-in-mobile-ads';
 export type { NativeAdFactory, StandInMobileAdsOptions } from './stand-in-mobile-ads';
+export { preloadTestAdViews } from './test-ad-view-loader';

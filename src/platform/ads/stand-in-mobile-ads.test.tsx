@@ -5,6 +5,7 @@ import { immediateAdScript } from './ad-script';
 import type { InterstitialAd, NativeAd } from './mobile-ads';
 import { StandInMobileAds } from './stand-in-mobile-ads';
 import { scriptedMobileAds } from './testing';
+import { preloadTestAdViews as preloadAdViews } from './test-ad-view-loader';
 
 const UNIT_ID = 'ca-app-pub-0000000000000000/0000000001';
 
@@ -26,6 +27,9 @@ async function loadInterstitial(sdk: StandInMobileAds): Promise<InterstitialAd> 
   await vi.advanceTimersByTimeAsync(0);
   return loaded;
 }
+
+// The test ads' views load apart; these tests draw them synchronously.
+beforeAll(() => preloadAdViews());
 
 beforeEach(() => {
   vi.useFakeTimers();

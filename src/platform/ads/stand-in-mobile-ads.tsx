@@ -22,7 +22,7 @@ import type {
   NativeAdOptions,
   ResponseInfo,
 } from './mobile-ads';
-import { TestInterstitial, TestNativeAd } from './test-ad-views';
+import { preloadTestAdViews, TestInterstitial, TestNativeAd } from './test-ad-view-loader';
 
 /** The factory id under which the app's native-ad layout is registered. */
 export const NATIVE_AD_FACTORY_ID = 'velkaroNativeAd';
@@ -92,6 +92,9 @@ export class StandInMobileAds implements MobileAdsSdk {
   }
 
   initialize(): Promise<InitializationStatus> {
+    preloadTestAdViews().catch((error: unknown) =>
+      log(`Test ad views could not be loaded: ${String(error)}`),
+    );
     const { outcome, delayMs } = this.script.init;
     if (outcome === 'hang') return new Promise(() => {});
     return new Promise((resolve, reject) => {

@@ -21,7 +21,7 @@ function TestAdBadge(): ReactNode {
   return <span style={badge}>Test Ad</span>;
 }
 
-interface TestInterstitialProps {
+export interface TestInterstitialProps {
   readonly adUnitId: string;
   readonly onClose: () => void;
 }
@@ -111,7 +111,7 @@ function textStyle(options: NativeAdCustomOptions, key: string, fontSize: number
   return css;
 }
 
-interface TestNativeAdProps {
+export interface TestNativeAdProps {
   readonly adUnitId: string;
   readonly customOptions: NativeAdCustomOptions;
 }
@@ -179,7 +179,7 @@ export function TestNativeAd({ adUnitId, customOptions }: TestNativeAdProps): Re
   );
 }
 
-interface TestConsentFormProps {
+export interface TestConsentFormProps {
   readonly onChoice: (consented: boolean) => void;
 }
 
