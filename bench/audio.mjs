@@ -7,6 +7,7 @@ import { chromium } from '@playwright/test';
 import { build } from 'vite';
 import { CHROMIUM_FLAGS } from '../e2e/find-chromium.mjs';
 import { startStaticServer } from '../scripts/serve.mjs';
+import { median, round1 as round } from './stats.mjs';
 
 export const name = 'audio engine';
 
@@ -18,18 +19,6 @@ const ENTRIES = 20_000;
 const PARSE_RUNS = 20;
 const LOAD_RUNS = 5;
 const PLAY_RUNS = 10;
-
-/** @param {number} ms */
-const round = (ms) => Math.round(ms * 10) / 10;
-
-/** @param {number[]} values */
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2
-    ? (sorted[mid] ?? NaN)
-    : ((sorted[mid - 1] ?? NaN) + (sorted[mid] ?? NaN)) / 2;
-}
 
 /** @param {import('./run.mjs').BenchContext} context */
 export async function run(context) {

@@ -20,7 +20,7 @@
 // n times.
 import { createWriteStream, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { loadContent, openApp, regionSelector, tileButton } from './phone.mjs';
+import { loadContent, openApp, regionSelector, swipeFromStartEdge, tileButton } from './phone.mjs';
 
 export const name = 'memory after visiting every page';
 
@@ -138,25 +138,6 @@ async function waitMounted(page, target) {
     return (await top.getByRole('alertdialog').count()) > 0 ? 'playlist failed' : 'playlist read';
   }
   return 'shown';
-}
-
-/**
- * A swipe from the start edge, as a finger does it, which opens the start page's drawer.
- * @param {Page} page
- * @param {CDPSession} cdp
- */
-async function swipeFromStartEdge(page, cdp) {
-  const point = (/** @type {number} */ x) => [{ x, y: 400 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(4) });
-  for (let i = 1; i <= 8; i++) {
-    // Sent back to back, Chromium can merge the moves into a gesture the page never sees.
-    await page.waitForTimeout(16);
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: point(4 + 25 * i),
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 /** @param {Page} page @param {CDPSession} cdp */

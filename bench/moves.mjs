@@ -18,15 +18,8 @@
 // where the page has none, from a page of each of those kinds. Every move starts from a settled
 // page. The first move to each lazily loaded kind of page also loads its code, as it does for a
 // user; `data.moves` marks those.
-import {
-  loadContent,
-  median,
-  openApp,
-  percentile,
-  regionSelector,
-  round1,
-  tileButton,
-} from './phone.mjs';
+import { loadContent, openApp, regionSelector, swipeFromStartEdge, tileButton } from './phone.mjs';
+import { median, percentile, round1 } from './stats.mjs';
 
 export const name = 'moves between pages (4× slower CPU)';
 
@@ -150,26 +143,6 @@ async function settle(/** @type {Page} */ page) {
 /** @param {Page} page @param {PageRecord} target */
 async function waitOnTop(page, target) {
   await page.locator(regionSelector(target)).waitFor({ state: 'visible', timeout: 30_000 });
-}
-
-/**
- * A swipe from the start edge, as a finger does it, which opens the start page's drawer.
- * @param {Page} page
- * @param {import('@playwright/test').CDPSession} cdp
- */
-async function swipeFromStartEdge(page, cdp) {
-  const point = (/** @type {number} */ x) => [{ x, y: 400 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(4) });
-  for (let i = 1; i <= 8; i++) {
-    // A finger's moves come a frame apart; sent back to back, Chromium can merge the gesture
-    // into one it handles itself, and the page never sees the swipe.
-    await page.waitForTimeout(16);
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: point(4 + 25 * i),
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 /**

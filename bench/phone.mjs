@@ -212,23 +212,22 @@ export function tileButton(page, tap) {
     .nth(tap.nth);
 }
 
-/** @param {number[]} values @param {number} p in [0, 1] */
-export function percentile(values, p) {
-  if (values.length === 0) return NaN;
-  const sorted = [...values].sort((a, b) => a - b);
-  // The nearest rank: the smallest value that at least p of the values do not exceed.
-  const rank = Math.max(1, Math.ceil(p * sorted.length));
-  return /** @type {number} */ (sorted[rank - 1]);
+/**
+ * A swipe from the start edge, as a finger does it, which opens the start page's drawer.
+ * @param {import('@playwright/test').Page} page
+ * @param {import('@playwright/test').CDPSession} cdp
+ */
+export async function swipeFromStartEdge(page, cdp) {
+  const point = (/** @type {number} */ x) => [{ x, y: 400 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(4) });
+  for (let i = 1; i <= 8; i++) {
+    // A finger's moves come a frame apart; sent back to back, Chromium can merge the gesture
+    // into one it handles itself, and the page never sees the swipe.
+    await page.waitForTimeout(16);
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: point(4 + 25 * i),
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
-
-/** @param {number[]} values */
-export function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2
-    ? (sorted[mid] ?? NaN)
-    : ((sorted[mid - 1] ?? NaN) + (sorted[mid] ?? NaN)) / 2;
-}
-
-/** @param {number} ms */
-export const round1 = (ms) => Math.round(ms * 10) / 10;

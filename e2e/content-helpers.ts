@@ -347,21 +347,7 @@ export interface PageErrors {
  */
 export function recordPageErrors(page: Page, appOrigin: string): PageErrors {
   const packaged = `${appOrigin}/downloaded_assets/`;
-  let errors: string[] = [];
-  page.on('console', (message: ConsoleMessage) => {
-    const where = message.location().url;
-    if (message.type() === 'error' && where.startsWith(packaged)) {
-      errors.push(`${message.text()} (${where})`);
-    }
-  });
-  page.on('pageerror', (error) => errors.push(`uncaught ${error.name}: ${error.message}`));
-  return {
-    take() {
-      const taken = errors;
-      errors = [];
-      return taken;
-    },
-  };
+  return recordErrors(page, (where) => where.startsWith(packaged));
 }
 
 /**
@@ -369,11 +355,16 @@ export function recordPageErrors(page: Page, appOrigin: string): PageErrors {
  * their source: where the app contacts no outside host, nothing should fail.
  */
 export function recordAllErrors(page: Page): PageErrors {
+  return recordErrors(page, () => true);
+}
+
+/** Console errors from the places `keep` takes, and every uncaught exception. */
+function recordErrors(page: Page, keep: (where: string) => boolean): PageErrors {
   let errors: string[] = [];
   page.on('console', (message: ConsoleMessage) => {
     if (message.type() !== 'error') return;
     const where = message.location().url;
-    errors.push(`${message.text()}${where ? ` (${where})` : ''}`);
+    if (keep(where)) errors.push(`${message.text()}${where ? ` (${where})` : ''}`);
   });
   page.on('pageerror', (error) => errors.push(`uncaught ${error.name}: ${error.message}`));
   return {

@@ -199,13 +199,17 @@ test.describe('the playlist host', () => {
     });
   }
 
-  test('a playlist of 20,000 entries shows its list at once and stays responsive', async ({
-    page,
-  }) => {
-    await page.route(TONES_PLAYLIST, (route) => {
+  /** The tones page's playlist answered by one of 20,000 entries. */
+  const serveHugePlaylist = (page: Page) =>
+    page.route(TONES_PLAYLIST, (route) => {
       const url = new URL(route.request().url());
       return route.continue({ url: `${url.origin}/playlists/generated.m3u?count=20000` });
     });
+
+  test('a playlist of 20,000 entries shows its list at once and stays responsive', async ({
+    page,
+  }) => {
+    await serveHugePlaylist(page);
     await openSecondDashboard(page);
     await openAudioPage(page, 'Tone list');
     // Group by group: "Group 0" holds every 40th track.
@@ -234,10 +238,7 @@ test.describe('the playlist host', () => {
   test('the player page of the same 20,000 entries opens its queue and plays a row far down', async ({
     page,
   }) => {
-    await page.route(TONES_PLAYLIST, (route) => {
-      const url = new URL(route.request().url());
-      return route.continue({ url: `${url.origin}/playlists/generated.m3u?count=20000` });
-    });
+    await serveHugePlaylist(page);
     await openSecondDashboard(page);
     await openAudioPage(page, 'Tones');
     await expect(trackTitle(page)).toHaveText('Track 0');
