@@ -52,6 +52,35 @@ describe('AppRoot', () => {
     expect(covered?.getAttribute('aria-hidden')).toBe('true');
   });
 
+  it.each([['en-US'], ['ar-EG']])(
+    'tells once that the first page is on screen (%s)',
+    async (locale) => {
+      const onFirstRender = vi.fn(() => {
+        // Told after the page is there, not before.
+        expect(screen.getByRole('heading', { name: 'Start' })).toBeTruthy();
+      });
+      const { rerender } = render(
+        <AppRoot
+          appConfig={config()}
+          preferredLocales={[locale]}
+          bindBrowserHistory={false}
+          onFirstRender={onFirstRender}
+        />,
+      );
+      await vi.waitFor(() => expect(onFirstRender).toHaveBeenCalledTimes(1));
+      rerender(
+        <AppRoot
+          appConfig={config()}
+          preferredLocales={[locale]}
+          bindBrowserHistory={false}
+          onFirstRender={onFirstRender}
+        />,
+      );
+      await act(async () => {});
+      expect(onFirstRender).toHaveBeenCalledTimes(1);
+    },
+  );
+
   it.each([
     [['ar-EG'], 'rtl', 'ar-EG'],
     [['iw'], 'rtl', 'iw'],

@@ -1,5 +1,5 @@
 import '../widgets/theme/fonts';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { CssBaseline } from '@mui/material';
 import type { AppConfig } from '../config';
 import { AppConfigContext } from '../config/app-config-context';
@@ -38,6 +38,8 @@ interface AppRootProps {
   readonly preferredLocales?: readonly string[] | undefined;
   /** Binds the phone's back button; unit tests run without the browser history. */
   readonly bindBrowserHistory?: boolean;
+  /** Called once, after the first page has been put on screen. */
+  readonly onFirstRender?: () => void;
 }
 
 /** What the app root creates once and keeps for the life of the process. */
@@ -71,6 +73,7 @@ export function AppRoot({
   appConfig,
   preferredLocales,
   bindBrowserHistory = true,
+  onFirstRender,
 }: AppRootProps): ReactNode {
   const [state] = useState(() => createAppRootState(appConfig));
   const locale = supportedLocales(preferredLocales ?? platformLocales())[0]!;
@@ -78,6 +81,13 @@ export function AppRoot({
   const appLocale = useMemo(() => ({ locale, direction }) as const, [locale, direction]);
   // A right-to-left device waits for its mirrored styles rather than showing a flipped frame.
   const directionReady = useRightToLeftSupport(direction === 'rtl');
+
+  const firstRender = useRef(onFirstRender);
+  useEffect(() => {
+    if (!directionReady) return;
+    firstRender.current?.();
+    firstRender.current = undefined;
+  }, [directionReady]);
 
   useEffect(() => {
     applyDocumentLocale(locale, direction);

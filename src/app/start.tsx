@@ -23,6 +23,8 @@ import { preloadPageKinds } from './route-table';
 import { preloadDrawer } from '../widgets/drawer';
 
 const CRASH_REPORT_SAMPLE_RATE = 0.1;
+/** How long after the first page the work it does not need begins. */
+export const DEFERRED_START_DELAY_MS = 1_500;
 
 export interface StartOptions {
   /** Where the interface is attached. */
@@ -96,18 +98,27 @@ export function appRunner(config: AppConfig, options: StartOptions): void {
 let root: Root | null = null;
 
 export function startUi(config: AppConfig, options: StartOptions): void {
-  // Not waited for: the screen tracker joins the navigation listeners once the SDK is ready,
-  // after the interstitial pacer, so a move an ad holds back is tracked when it is made. The
-  // SDK's download and set-up wait until the first page is up: they are not needed to draw it.
-  void afterLoadAndIdle().then(() => {
-    void startAnalyticsService(
-      options.initializeAnalytics ? { initialize: options.initializeAnalytics } : {},
-    );
-    // The first move to a page of another kind, or to the drawer, then draws without a fetch.
-    Promise.all([preloadPageKinds(), preloadDrawer()]).catch((error: unknown) =>
-      devLog('Page code could not be loaded ahead', { error }),
-    );
-  });
+  let firstPageDrawn = () => {};
+  const firstPage = new Promise<void>((resolve) => (firstPageDrawn = resolve));
+  // What the first page does not need waits until it is drawn, and a little longer for what
+  // shows over it on a first launch (the announcement, the consent form) and their fonts, so
+  // that it takes neither the connection nor the main thread from them.
+  void firstPage
+    .then(() => new Promise((resolve) => setTimeout(resolve, DEFERRED_START_DELAY_MS)))
+    .then(() => afterLoadAndIdle())
+    .then(() => {
+      // Not waited for: the screen tracker joins the navigation listeners once the SDK is ready,
+      // after the interstitial pacer, so a move an ad holds back is tracked when it is made.
+      void startAnalyticsService(
+        options.initializeAnalytics ? { initialize: options.initializeAnalytics } : {},
+      );
+      // The first move to a page of another kind, or to the drawer, then draws without a fetch.
+      Promise.all([preloadPageKinds(), preloadDrawer()]).catch((error: unknown) =>
+        devLog('Page code could not be loaded ahead', { error }),
+      );
+      // Starts the download of the whole app shell.
+      void registerServiceWorkerWhenSettled();
+    });
   root = createRoot(options.container);
   // A transition: the first render yields to the browser every few milliseconds instead of
   // holding the main thread for the whole page (index.html shows the page's backdrop until then).
@@ -115,14 +126,16 @@ export function startUi(config: AppConfig, options: StartOptions): void {
   startTransition(() =>
     container.render(
       <ProviderScope overrides={[overrideWithValue(previewSessionProvider, config.previewSession)]}>
-        <AppRoot appConfig={config} preferredLocales={options.preferredLocales} />
+        <AppRoot
+          appConfig={config}
+          preferredLocales={options.preferredLocales}
+          onFirstRender={firstPageDrawn}
+        />
       </ProviderScope>,
     ),
   );
   // After the root is attached: moves made while it starts are held and handed over.
   setUpEventAnalytics(config);
-  // Waits for the first page itself, so the app shell's download does not slow it down.
-  void registerServiceWorkerWhenSettled();
 }
 
 /** Test hook: takes the interface down again. */
