@@ -1,6 +1,7 @@
 import type { AppContentSource } from '../config';
 import { argbToCss } from '../config/toolkit-types';
 import { assetUrl } from '../platform/assets';
+import { startPageOf } from './web-app-manifest';
 
 /**
  * The start page's backdrop, drawn by index.html itself (the build writes it in from the
@@ -14,13 +15,11 @@ export interface StartSplash {
   readonly image: string | null;
 }
 
-export function startSplash({ roots, identity }: AppContentSource): StartSplash {
-  const start = roots.pageEntries.find((entry) => entry.page.route === identity.initialRoute);
-  if (!start) throw new Error(`The start route ${identity.initialRoute} has no page entry`);
-  const theme = start.page.pageTheme ?? roots.baseTheme;
+export function startSplash(content: AppContentSource): StartSplash {
+  const { page, theme } = startPageOf(content);
   return {
     backgroundColor: argbToCss(theme.scaffoldBackgroundColor),
-    image: start.page.headerImage ? assetUrl(start.page.headerImage) : null,
+    image: page.headerImage ? assetUrl(page.headerImage) : null,
   };
 }
 

@@ -1,4 +1,4 @@
-import type { AppContentSource, Color } from '../config';
+import type { AppContentSource, Color, PageConfig, ThemeData } from '../config';
 
 /**
  * The installed app's web manifest, made from the content at build time (vite.config.ts loads
@@ -57,11 +57,20 @@ export function cssHex(color: Color): string {
   return `#${(color & 0xffffff).toString(16).padStart(6, '0')}`;
 }
 
-export function webAppManifest({ roots, identity }: AppContentSource): WebAppManifest {
+/** The start page and the theme it is drawn in (its own, or the app's). */
+export function startPageOf({ roots, identity }: AppContentSource): {
+  readonly page: PageConfig;
+  readonly theme: ThemeData;
+} {
   const start = roots.pageEntries.find((entry) => entry.page.route === identity.initialRoute);
   // The app would fail at launch in the same way; better that the build stops.
   if (!start) throw new Error(`The start route ${identity.initialRoute} has no page entry`);
-  const theme = start.page.pageTheme ?? roots.baseTheme;
+  return { page: start.page, theme: start.page.pageTheme ?? roots.baseTheme };
+}
+
+export function webAppManifest(content: AppContentSource): WebAppManifest {
+  const { identity } = content;
+  const { theme } = startPageOf(content);
   const background = composite(theme.scaffoldBackgroundColor);
   const name = identity.appName.trim();
   if (name === '') throw new Error('The app has no name to install under');
