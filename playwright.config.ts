@@ -15,7 +15,13 @@ const APP_PORT = Number(process.env['E2E_APP_PORT'] ?? 4176);
 const APP_SPECS = /(content|crawl)\.spec\.ts$/;
 /** The installed app: the only tests that let the service worker run (on the fixture app). */
 const PWA_SPECS = /pwa\.spec\.ts$/;
-const serveHarness = `node scripts/serve.mjs --port ${HARNESS_PORT} --dir dist-harness`;
+/**
+ * The stand-in services. The builds must carry the same address (VITE_STAND_INS_URL), so a run
+ * beside another one on the default port builds with it as well.
+ */
+const STAND_INS_PORT = Number(process.env['E2E_STAND_INS_PORT'] ?? 8787);
+const standIns = `--stand-ins-port ${STAND_INS_PORT}`;
+const serveHarness = `node scripts/serve.mjs --port ${HARNESS_PORT} --dir dist-harness ${standIns}`;
 
 // A mid-range Android phone running Chrome; the app reads the Android version from this string.
 const ANDROID_CHROME_UA =
@@ -92,7 +98,7 @@ export default defineConfig({
   ],
   webServer: [
     {
-      command: `node scripts/serve.mjs --port ${APP_PORT}`,
+      command: `node scripts/serve.mjs --port ${APP_PORT} ${standIns}`,
       url: `http://127.0.0.1:${APP_PORT}`,
       reuseExistingServer: !process.env.CI,
       timeout: 30_000,
@@ -102,7 +108,7 @@ export default defineConfig({
     {
       // Serves the already built fixture app (build it first with VITE_APP_CONTENT=fixture into
       // dist-fixture/) and starts the stand-in services.
-      command: `node scripts/serve.mjs --port ${PORT} --dir dist-fixture`,
+      command: `node scripts/serve.mjs --port ${PORT} --dir dist-fixture ${standIns}`,
       url: baseURL,
       reuseExistingServer: !process.env.CI,
       timeout: 30_000,

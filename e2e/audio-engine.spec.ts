@@ -3,7 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 // The harness page (e2e/harness/, served on the port playwright.config.ts gives it) runs the
 // audio engine without the app; the stand-ins serve the tones and playlists.
 const HARNESS = `http://127.0.0.1:${process.env['E2E_HARNESS_PORT'] ?? 4175}/audio.html`;
-const STAND_INS = 'http://127.0.0.1:8787';
+const STAND_INS = `http://127.0.0.1:${process.env['E2E_STAND_INS_PORT'] ?? 8787}`;
 const PACKAGED = 'asset:///downloaded_assets/tones/tone-330.wav';
 
 const tone = (hz: number, seconds = 3) => `${STAND_INS}/audio/tone-${hz}.wav?seconds=${seconds}`;
