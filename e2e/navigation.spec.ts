@@ -68,6 +68,105 @@ test('the app bar back button and the phone back button pop one route each', asy
   await expect(page).toHaveURL(/127\.0\.0\.1/);
 });
 
+test('the phone back pops one route at any depth, and from the start route leaves the app', async ({
+  page,
+}) => {
+  // Chromium keeps 50 history entries a tab: a stack this deep shows whether back can still
+  // reach its bottom.
+  const MOVES = 80;
+  test.setTimeout(180_000);
+  await page.goto('about:blank');
+  await page.goto('/');
+  const routes = page.locator('[data-route]');
+  const home = page.getByRole('heading', { name: 'Home' });
+  const drawer = page.getByRole('dialog', { name: 'Navigation menu' });
+  for (let i = 1; i <= MOVES; i++) {
+    await page.getByRole('button', { name: 'Open navigation menu' }).tap();
+    await drawer.getByRole('button', { name: 'Home', exact: true }).tap();
+    await expect(routes).toHaveCount(i + 1);
+    await expect(drawer).toHaveCount(0);
+  }
+  for (let i = MOVES; i >= 1; i--) {
+    await page.goBack();
+    await expect(routes).toHaveCount(i);
+    await expect(home).toBeVisible();
+  }
+  expect(page.url()).not.toBe('about:blank');
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
+});
+
+/** The frame of the page on top (covered pages stay mounted, hidden). */
+function topFrame(page: Page) {
+  return page.frameLocator('[data-route]:not([aria-hidden="true"]) iframe');
+}
+
+test('the page a back uncovers is drawn every time, whatever kind covered it', async ({ page }) => {
+  test.setTimeout(300_000);
+  await page.goto('/');
+  const routes = page.locator('[data-route]');
+  const top = routes.last();
+  const home = page.getByRole('heading', { name: 'Home' });
+  let backs = 0;
+  /** Back, then the page below must be the one shown: drawn, not hidden, taking input. */
+  async function backTo(route: string, count: number): Promise<void> {
+    await page.goBack();
+    backs++;
+    await expect(routes).toHaveCount(count);
+    await expect(top).toHaveAttribute('data-route', route);
+    await expect(top).toBeVisible();
+    await expect(top).not.toHaveAttribute('aria-hidden');
+    await expect
+      .poll(() =>
+        top.evaluate(
+          (layer) =>
+            getComputedStyle(layer).visibility === 'visible' &&
+            [...layer.querySelectorAll('*')].some((el) =>
+              el.checkVisibility({ visibilityProperty: true, contentVisibilityAuto: true }),
+            ),
+        ),
+      )
+      .toBe(true);
+  }
+  const HOME = '/dashboard_1700000000_00000000a1';
+  const SECOND = '/dashboard_1700000001_00000000b2';
+  const ARTICLE = '/custompage_1700000003_00000000d4';
+  while (backs < 100) {
+    // A dashboard under the About page.
+    await page
+      .getByRole('button', { name: /^About/ })
+      .first()
+      .tap();
+    await expect(page.getByRole('heading', { name: 'About' })).toBeVisible();
+    await backTo(HOME, 1);
+    await expect(home).toBeVisible();
+
+    // A web page under an audio page, a dashboard under the web page.
+    await page
+      .getByRole('button', { name: /Article/ })
+      .first()
+      .tap();
+    await expect(topFrame(page).getByRole('heading', { name: 'Link fixture' })).toBeVisible();
+    await topFrame(page).locator('#app-audio').tap();
+    await expect(page.getByRole('heading', { name: 'Recitations' })).toBeVisible();
+    await backTo(ARTICLE, 2);
+    await expect(topFrame(page).getByRole('heading', { name: 'Link fixture' })).toBeVisible();
+    await backTo(HOME, 1);
+
+    // A dashboard without an app bar under an audio page, and under it the start page.
+    await page
+      .getByRole('button', { name: /Second dashboard/ })
+      .first()
+      .tap();
+    await page.getByRole('button', { name: /Tones/ }).first().tap();
+    await expect(page.getByRole('heading', { name: 'Tones' })).toBeVisible();
+    await backTo(SECOND, 2);
+    await expect(page.getByRole('button', { name: /Tones/ }).first()).toBeVisible();
+    await backTo(HOME, 1);
+    await expect(home).toBeVisible();
+  }
+});
+
 test.describe('right to left', () => {
   test.use({ locale: 'ar-EG' });
 

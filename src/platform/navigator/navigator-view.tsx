@@ -39,8 +39,11 @@ export function useBackInterceptor(active: boolean, onBack: () => boolean): void
 
 const layer: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
 // Covered pages stay mounted and keep their state (scroll offsets included) but are not
-// drawn and take no input.
-const covered: CSSProperties = { ...layer, contentVisibility: 'hidden', visibility: 'hidden' };
+// drawn and take no input: `content-visibility` skips their drawing, `inert` and
+// `aria-hidden` keep them out of focus and of the accessibility tree. `visibility: hidden`
+// is left out on purpose: some Chromium builds kept a page uncovered by back computed
+// hidden for good when it was set together with `content-visibility`.
+const covered: CSSProperties = { ...layer, contentVisibility: 'hidden' };
 
 /**
  * What a route shows, built once. A push or pop changes the stack, not the routes already on

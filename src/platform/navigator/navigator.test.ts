@@ -1,4 +1,4 @@
-import { BrowserHistoryBinding, type HistoryHost } from './browser-history';
+import { BrowserHistoryBinding, MAX_GUARD_ENTRIES, type HistoryHost } from './browser-history';
 import { Navigator, RouteNotFoundError } from './navigator';
 import type { NavigatorObserver, Route } from './route';
 
@@ -79,12 +79,16 @@ class FakeHistory implements HistoryHost {
   entries: unknown[] = [{ foreign: true }, null];
   index = 1;
   left = false;
+  /** Entries added and traversals asked for, as the browser saw them. */
+  pushes = 0;
+  traversals = 0;
   readonly #listeners = new Set<(event: { state: unknown }) => void>();
 
   get state() {
     return this.entries[this.index];
   }
   pushState(state: unknown) {
+    this.pushes++;
     this.entries = [...this.entries.slice(0, this.index + 1), state];
     this.index++;
   }
@@ -92,6 +96,7 @@ class FakeHistory implements HistoryHost {
     this.entries[this.index] = state;
   }
   go(delta: number) {
+    this.traversals++;
     queueMicrotask(() => {
       const next = this.index + delta;
       // Index 0 stands for the page the user came from: reaching it means the app was left.
@@ -141,20 +146,75 @@ describe('BrowserHistoryBinding', () => {
     expect(history.left).toBe(true);
   });
 
-  it('drops the entry of a route the app pops itself, even when a push follows at once', async () => {
+  it('keeps the entry of a route the app pops when a push follows at once', async () => {
     const { history, nav } = setUp();
     nav.pushRoute('drawer', () => 'drawer');
-    // Closing the drawer and opening a page in the same turn, as a drawer item does.
+    // Closing the drawer and opening a page in the same turn, as a drawer item does: the
+    // drawer's entry serves the page, with no traversal and no entry added after one.
     nav.pop();
     void nav.pushNamed('/a');
     await settle();
     await settle();
     expect(history.index).toBe(2);
+    expect(history.traversals).toBe(0);
     history.back();
     await settle();
     expect(nav.routes).toHaveLength(1);
     expect(history.index).toBe(1);
     expect(history.left).toBe(false);
+  });
+
+  it('drops the entries once the app pops back to the start route', async () => {
+    const { history, nav } = setUp();
+    void nav.pushNamed('/a');
+    void nav.pushNamed('/b');
+    nav.pop();
+    await settle();
+    expect(history.index).toBe(3);
+    nav.pop();
+    await settle();
+    await settle();
+    // On the start route alone, back is the browser's own: it leaves the app.
+    expect(history.index).toBe(1);
+    history.back();
+    await settle();
+    expect(history.left).toBe(true);
+  });
+
+  it('pops one route per back at any depth, with a bounded history', async () => {
+    const { history, nav } = setUp();
+    const depth = 5 * MAX_GUARD_ENTRIES;
+    for (let i = 0; i < depth; i++) void nav.pushNamed(i % 2 ? '/a' : '/b');
+    expect(history.entries.length).toBeLessThanOrEqual(MAX_GUARD_ENTRIES + 2);
+    let added = history.pushes;
+    let rearmed = 0;
+    for (let i = depth; i > 0; i--) {
+      history.back();
+      await settle();
+      expect(nav.routes).toHaveLength(i);
+      if (history.pushes > added) rearmed++;
+      added = history.pushes;
+    }
+    // Guards are added again only once all of them are used up, not after every back.
+    expect(rearmed).toBe(Math.ceil(depth / MAX_GUARD_ENTRIES) - 1);
+    expect(history.left).toBe(false);
+    history.back();
+    await settle();
+    expect(history.left).toBe(true);
+  });
+
+  it('pops several routes when the browser goes back several entries at once', async () => {
+    const { history, nav } = setUp();
+    for (let i = 0; i < 4; i++) void nav.pushNamed('/a');
+    history.go(-3);
+    await settle();
+    expect(nav.routes).toHaveLength(2);
+    history.back();
+    await settle();
+    expect(nav.routes).toHaveLength(1);
+    history.back();
+    await settle();
+    expect(history.left).toBe(true);
   });
 
   it('restores the entry when an interceptor keeps the route', async () => {
