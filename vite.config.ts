@@ -2,6 +2,7 @@ import { defineConfig, type Plugin, type UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import webBridge from './scripts/vite-plugin-web-bridge.mjs';
+import releaseSettings from './scripts/release-settings.mjs';
 import { CONTENT_ENTRIES, loadContentBuildValues } from './scripts/web-app-manifest.mjs';
 
 // The browser tests run on a small fixture app; everything else ships the publisher's content.
@@ -16,6 +17,8 @@ export default defineConfig(async () => {
       alias: { '@app-content': contentEntry },
     },
     plugins: [
+      // `npm run build:release` refuses the stand-ins' addresses.
+      releaseSettings(),
       react(),
       // The packaged pages' link bridge, in the build output and in the dev server. The fixture
       // app's packaged files live apart from the public folder, so the app as it ships has none.

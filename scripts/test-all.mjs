@@ -2,7 +2,7 @@
 // Exits non-zero if any step failed; the last line of output is `N passed, N failed`, the unit
 // and browser tests counted from their JSON reports, plus one failure for each step that failed
 // without a test report saying so (lint, types, build, size, a runner that crashed).
-import { spawn } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
 import { existsSync, readFileSync, realpathSync, rmSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -70,6 +70,43 @@ export function stepTotals({ ok, counts }) {
   return { passed, failed: ok ? failed : Math.max(failed, 1) };
 }
 
+/** The Chromium major version the browser tests are checked with; older ones fail some of them. */
+export const CHECKED_CHROMIUM_MAJOR = 156;
+
+/**
+ * What to say about the Chromium the browser tests drive, from what its `--version` printed.
+ * @param {string} path
+ * @param {string | null} versionOutput
+ * @returns {string[]}
+ */
+export function chromiumVersionLines(path, versionOutput) {
+  const version = versionOutput?.match(/\b(\d+)(?:\.\d+){1,3}\b/);
+  if (!version) return [`Browser tests use ${path} (its version could not be read).`];
+  const lines = [`Browser tests use ${path}: version ${version[0]}.`];
+  const major = Number(version[1]);
+  if (major < CHECKED_CHROMIUM_MAJOR) {
+    lines.push(
+      `WARNING: Chromium ${major} is older than ${CHECKED_CHROMIUM_MAJOR}, the version the ` +
+        `browser tests are checked with; some of them fail on it for that alone. On Debian: ` +
+        `apt-get update, then apt-get install chromium.`,
+    );
+  }
+  return lines;
+}
+
+/** @param {string} path */
+function readChromiumVersion(path) {
+  try {
+    return execFileSync(path, ['--version'], {
+      encoding: 'utf8',
+      timeout: 20_000,
+      stdio: ['ignore', 'pipe', 'ignore'],
+    });
+  } catch {
+    return null;
+  }
+}
+
 /** @type {Step[]} */
 const STEPS = [
   // The harness build is test output, not source (eslint.config.js does not know the folder).
@@ -111,7 +148,12 @@ const STEPS = [
     env: (failedSteps) => (failedSteps.has('harness build') ? {} : { AUDIO_HARNESS_BUILT: '1' }),
     precondition: () => {
       try {
-        return findChromium() ? null : NO_CHROMIUM_MESSAGE;
+        const chromium = findChromium();
+        if (!chromium) return NO_CHROMIUM_MESSAGE;
+        for (const line of chromiumVersionLines(chromium, readChromiumVersion(chromium))) {
+          console.log(line);
+        }
+        return null;
       } catch (error) {
         return error instanceof Error ? error.message : String(error);
       }

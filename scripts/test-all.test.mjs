@@ -1,6 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { countPlaywright, countVitest, stepTotals } from './test-all.mjs';
+import {
+  CHECKED_CHROMIUM_MAJOR,
+  chromiumVersionLines,
+  countPlaywright,
+  countVitest,
+  stepTotals,
+} from './test-all.mjs';
 
 describe('countVitest', () => {
   it('adds a file that failed to load as one failure', () => {
@@ -51,5 +57,30 @@ describe('stepTotals', () => {
     ],
   ])('%j → %j', (result, expected) => {
     expect(stepTotals(result)).toEqual(expected);
+  });
+});
+
+describe('chromiumVersionLines', () => {
+  const path = '/usr/bin/chromium';
+
+  it('names the version, and warns only when it is older than the checked one', () => {
+    const current = `Chromium ${CHECKED_CHROMIUM_MAJOR}.0.8078.159 built on Debian GNU/Linux 12`;
+    expect(chromiumVersionLines(path, current)).toEqual([
+      `Browser tests use ${path}: version ${CHECKED_CHROMIUM_MAJOR}.0.8078.159.`,
+    ]);
+    // A wrapper script's own noise before the version line.
+    const older =
+      '/usr/bin/chromium: 9: [: unexpected operator\nChromium 150.0.7871.2 built on Debian\n';
+    const lines = chromiumVersionLines(path, older);
+    expect(lines[0]).toBe(`Browser tests use ${path}: version 150.0.7871.2.`);
+    expect(lines[1]).toMatch(/^WARNING: Chromium 150 is older than 156.*apt-get update/);
+    expect(chromiumVersionLines(path, 'Google Chrome 157.0.1.2')).toHaveLength(1);
+  });
+
+  it('says so when the version cannot be read', () => {
+    expect(chromiumVersionLines(path, null)).toEqual([
+      `Browser tests use ${path} (its version could not be read).`,
+    ]);
+    expect(chromiumVersionLines(path, 'no version here')).toHaveLength(1);
   });
 });
