@@ -12,7 +12,7 @@ import {
 import { settings } from '../platform/settings';
 import { AppContent } from './app-content';
 import { percentEncode, trackLocation } from './audio-pages';
-import { tileOf } from './content-testing';
+import { entryOf, tileOf } from './content-testing';
 import { PUBLISHER_NAME } from './identity';
 
 const pages = AppContent.audioPlayerPages.all();
@@ -257,5 +257,117 @@ describe('tiles', () => {
       ['/audioplayeronline_1668253164_bb97d0def6', TileSize.count(2, 1)],
     ]);
     for (const t of tiles) expect(t.shape.borderRadius).toBe(10);
+  });
+});
+
+describe('pages and pictures', () => {
+  const DESCRIBED = Symbol('a title of our own');
+  // By the key of each page's tile, in the order the parent shows them: the route, the title
+  // where the content fixes it (DESCRIBED where it is ours to word), and the 13-digit times
+  // of the header and tile pictures in the page's folder.
+  // prettier-ignore
+  const PAGES: Readonly<Record<string, readonly [string, string | typeof DESCRIBED, string, string][]>> = {
+    '/dashboard_1668239356_73152a7086': [
+      ['/audioplayeronline_1665559394_4b01a0d595', DESCRIBED, '1665575372924', '1665569315708'],
+      ['/audioplayeronline_1665559473_6d17e1e0e1', DESCRIBED, '1665575565649', '1665569803041'],
+      ['/audioplayeronline_1665559473_00d97b9307', DESCRIBED, '1665585236556', '1665570002521'],
+      ['/audioplayeronline_1665559473_76c64527a5', DESCRIBED, '1665575816696', '1665569922191'],
+      ['/audioplayeronline_1681857142_465565d741', 'Ayat Penyembuh Full 1 Jam', '1665575565649', '1681856666120'],
+      ['/audioplayeronline_1681857142_980303477f', DESCRIBED, '1665585236556', '1681856713821'],
+      ['/audioplayeronline_1681857142_cfb0e6c29d', DESCRIBED, '1665575372924', '1681856583035'],
+      ['/audioplayeronline_1706540541_8cbb48302e', '3 Jam Doa Kesembuhan', '1665575372924', '1706539672516'],
+    ],
+    '/dashboard_1668239613_11b1e378b1': [
+      ['/audioplayeronline_1668239613_80fd171a8d', 'Playlist Ceramah 1', '1665575372924', '1668270492389'],
+      ['/audioplayeronline_1668239613_a8192221f3', 'Playlist Ceramah 2', '1665575565649', '1668270560792'],
+      ['/audioplayeronline_1668239613_56225126db', 'Playlist Ceramah 3', '1665585236556', '1668270615107'],
+      ['/audioplayeronline_1668239613_dd81f17e44', 'Playlist Ceramah 4', '1665575816696', '1668270671736'],
+      ['/audioplayeronline_1668239688_d66c9ea3e1', 'Playlist Ceramah 5', '1665575816696', '1668270736911'],
+      ['/audioplayeronline_1668239686_3407a1ca20', 'Playlist Ceramah 6', '1665575816696', '1668270809497'],
+    ],
+    '/dashboard_1665559925_ec5289ddb8': [
+      ['/audioplayer_1665560048_fb60a98d8c', 'Dzikir Pagi Penarik Rezeki Online', '1665582998846', '1665570894513'],
+      ['/audioplayeronline_1665559962_6b68723fcc', DESCRIBED, '1665576272387', '1665570958411'],
+      ['/audioplayeronline_1665560195_ce33f57e73', 'Dzikir Malam Sebelum Tidur Online', '1665576378527', '1665571022988'],
+      ['/audioplayeronline_1665560268_a4267c7de5', DESCRIBED, '1665585290213', '1665571104583'],
+      ['/audioplayeronline_1665560237_a9fd3b421a', 'Dzikir Taubat Nasuha Online', '1665582817664', '1665571154614'],
+      ['/audioplayeronline_1665560237_b3ec35ac7a', 'Asmaul Husna Merdu Online', '1665582867306', '1665571229824'],
+    ],
+    '/dashboard_1668253096_5548893b35': [
+      ['/audioplayeronline_1668253164_bb97d0def6', DESCRIBED, '1665582867306', '1668269132349'],
+      ['/audioplayeronline_1668253182_c94b50be92', 'Al Ma\'tsurat Kubro', '1665582867306', '1668269213258'],
+      ['/audioplayeronline_1668253133_978d7d938c', 'Al Ma\'tsurat Sughro', '1665582867306', '1668269266360'],
+    ],
+    '/dashboard_1668253387_cc1c2a0236': [
+      ['/audioplayeronline_1668253387_15a6572c6a', DESCRIBED, '1665582867306', '1668269479175'],
+      ['/audioplayeronline_1668253387_9fff96739f', DESCRIBED, '1665582867306', '1668269530832'],
+    ],
+    '/dashboard_1668253683_2b898ed2c9': [
+      ['/audioplayeronline_1668253683_a8e679726a', DESCRIBED, '1665582867306', '1668269633998'],
+      ['/audioplayeronline_1668253683_1b126dc38d', DESCRIBED, '1665582867306', '1668269642357'],
+    ],
+    '/dashboard_1681857714_684ba07727': [
+      ['/audioplayeronline_1681857714_a266227bf7', DESCRIBED, '1665576272387', '1681856924625'],
+      ['/audioplayeronline_1681857714_be0a14b961', DESCRIBED, '1665576378527', '1681857282341'],
+      ['/audioplayeronline_1681857714_143dc9f42f', 'Kitab Maulid Simtod Duror', '1665585290213', '1681857294839'],
+      ['/audioplayeronline_1681857714_b8109cde19', 'Kitab Qosidah Burdah', '1665582817664', '1681857304216'],
+    ],
+    '/dashboard_1685343765_cc20ee1d6f': [
+      ['/audioplayeronline_1690555094_928b08c989', DESCRIBED, '1665582867306', '1690554490827'],
+      ['/audioplayeronline_1685344537_85225b0ead', DESCRIBED, '1665582867306', '1685344085776'],
+      ['/audioplayeronline_1697896378_b96a1a6122', DESCRIBED, '1665582867306', '1697895514885'],
+      ['/audioplayeronline_1697896380_2c187d5846', DESCRIBED, '1665582867306', '1697895466726'],
+      ['/audioplayeronline_1685344538_105c310058', DESCRIBED, '1665582867306', '1685344095084'],
+      ['/audioplayeronline_1685344718_d9e6ac7b67', DESCRIBED, '1665582867306', '1685344104121'],
+      ['/audioplayeronline_1690555091_a2b3b67d4d', DESCRIBED, '1665582867306', '1690554466756'],
+      ['/audioplayeronline_1690555093_416daa7331', DESCRIBED, '1665582867306', '1690554478595'],
+      ['/audioplayeronline_1685343765_86d091313d', DESCRIBED, '1665582867306', '1685344076343'],
+      ['/audioplayeronline_1690555090_59c3cc14b5', DESCRIBED, '1665582867306', '1690554455791'],
+    ],
+    '/dashboard_1691329087_d61ac68d33': [
+      ['/audioplayeronline_1691329087_24a3260681', 'Ayat Kursi 100x', '1665582867306', '1691329074847'],
+      ['/audioplayeronline_1691329087_ade327eff5', 'Istigfar Taubatan Nasuha', '1665582867306', '1691329129895'],
+      ['/audioplayeronline_1691329175_6f9dccb295', 'Surat Al Kahfi', '1665582867306', '1691329180951'],
+      ['/audioplayeronline_1691329196_8cbff80ff8', DESCRIBED, '1665582867306', '1691329252954'],
+      ['/audioplayeronline_1691329237_4cd9d67b86', 'Surat Az Zukhruf', '1665582867306', '1691329299796'],
+      ['/audioplayeronline_1694160148_c2afd0291a', '1000 X DZIKIR YA HAYYU YA QOYYUM', '1665582867306', '1694161431040'],
+      ['/audioplayeronline_1694160148_de6f1a525f', '100x Doa Penyembuh Sakit', '1665582867306', '1694161477683'],
+      ['/audioplayeronline_1694160148_6356aa58f4', DESCRIBED, '1665582867306', '1694161580112'],
+      ['/audioplayeronline_1694160148_4398f5151d', '500 X Hasbunallah Wanimal Wakil Nimal Maula Waniman Nasir', '1665582867306', '1694161680843'],
+      ['/audioplayeronline_1694160148_5421d21a64', 'DZIKIR MOHON BANTUAN ALLAH DI SAAT KESEMPITAN HIDUP 1000x', '1665582867306', '1694161751751'],
+      ['/audioplayeronline_1706541691_1d6cfa85ea', DESCRIBED, '1665582867306', '1706541340716'],
+      ['/audioplayeronline_1706541695_d350e3824e', 'Doa Peredam Emosi Kesal Marah& Kecewa', '1665582867306', '1706541302726'],
+      ['/audioplayeronline_1706541694_e02fa133f3', 'Doa Dicukupkan Dunia Akhirat', '1665582867306', '1706541323328'],
+      ['/audioplayeronline_1706542043_742dc2000e', 'Istighfar 1000x', '1665582867306', '1706541352358'],
+    ],
+    '/dashboard_1719662837_6fafd7c9eb': [
+      ['/audioplayeronline_1719662837_094f82fd0a', 'Ceramah tentang Ikhlas', '1665582867306', '1719663455114'],
+      ['/audioplayeronline_1719662837_e3fca2bf38', 'Ceramah tentang Syukur', '1665582867306', '1719663467067'],
+    ],
+    '/carouselgroup_1665559656_957e3c4d01': [
+      ['/audioplayeronline_1685345087_e439235e90', 'Zikir Pembuka Rezeki Pelunas Utang Penghapus Kesusahan Hidup', '1665575902943', '1685344397120'],
+      ['/audioplayeronline_1675725354_6476f1317a', 'Manaqib Syekh Abdul Qadir Al Jailani', '1665575902943', '1675724762961'],
+      ['/audioplayeronline_1665559701_1e7af0a8f0', 'Ruqyah Enteng Jodoh', '1665575902943', '1668263705507'],
+    ],
+  };
+
+  const keyOf = (route: string) => [...entryOf(route).widgets.keys()][0];
+  const picture = (route: string, millis: string) =>
+    `downloaded_assets/${route.slice(1)}/file_${millis}.jpg`;
+
+  it('keys every page under one of these parents', () => {
+    expect(new Set(pages.map((p) => keyOf(p.route)))).toEqual(new Set(Object.keys(PAGES)));
+  });
+
+  it.each(Object.entries(PAGES))('%s shows these pages in order', (key, rows) => {
+    const shown = pages.filter((p) => keyOf(p.route) === key);
+    expect(shown.map((p) => p.route)).toEqual(rows.map(([route]) => route));
+    for (const [route, title, header, tile] of rows) {
+      const p = page(route);
+      if (title === DESCRIBED) expect(p.title.trim()).not.toBe('');
+      else expect(p.title).toBe(title);
+      expect(p.headerImage).toBe(picture(route, header));
+      expect(tileOf(route)).toMatchObject({ image: { kind: 'asset', path: picture(route, tile) } });
+    }
   });
 });

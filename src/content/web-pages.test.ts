@@ -145,17 +145,49 @@ describe('tiles', () => {
     });
   });
 
-  it('keeps the quoted titles as they stand', () => {
-    expect(
-      [
-        '/custompage_1665583958_4bf6d19c6c',
-        '/htmlarchive_1668253577_49bf45d4d1',
-        '/custompage_1690554080_79f359c6ca',
-      ].map((r) => AppContent.webViewPages.get(r).title),
-    ).toEqual([
+  // The titles the content fixes, text for text; the others are ours to word.
+  it.each([
+    ['/custompage_1690554081_7f869a6178', 'Terapi'],
+    ['/custompage_1690554080_79f359c6ca', 'Instan Healing'],
+    ['/custompage_1690554078_13185b4220', 'Sinergi'],
+    ['/custompage_1690554076_132cb05869', 'Sinergi'],
+    ['/custompage_1690554073_55f5ee8fa0', 'Terapi'],
+    ['/custompage_1690554071_b4b3a1bd81', 'Memutus Buhul'],
+    ['/custompage_1690554316_f88d579183', 'Metode'],
+    ['/custompage_1690554509_89177a7d76', 'Metode'],
+    ['/custompage_1690554313_ba38eaf3bf', 'Kesimpulan'],
+    ['/custompage_1665585491_121bb130fd', 'Bacaan Doa Pembuka Pintu Rezeki'],
+    ['/custompage_1665585490_053d9d9457', '5 Doa Penglaris Dagangan Menurut Islam'],
+    ['/custompage_1665585488_8dc11c0229', 'Doa Agar Rumah Terhindar dari Maling'],
+    [
+      '/custompage_1665583958_4bf6d19c6c',
       'Bacaan Dzikir-Doa Setelah Shalat Fardu: Arab, Latin & Terjemahannya',
-      'Murrotal Juz 30 Arab, terjemahan dan Mp3',
-      'Instan Healing',
+    ],
+    ['/custompage_1665583958_a69673a16a', 'Doa Tolak Bala'],
+    ['/custompage_1665583958_bc5c814d27', 'Ayat Kursi'],
+    ['/htmlarchive_1668252599_25411991ca', 'Asmaul Husna Nadzom 1'],
+    ['/htmlarchive_1668252645_423be93efd', 'Asmaul Husna Nadzom 2'],
+    ['/htmlarchive_1668253577_49bf45d4d1', 'Murrotal Juz 30 Arab, terjemahan dan Mp3'],
+  ])('titles %s %j', (route, title) => {
+    expect(AppContent.webViewPages.get(route).title).toBe(title);
+  });
+
+  it('gives the practice title to these twelve pages', () => {
+    const practice = AppContent.dashboardPages.get('/dashboard_1690553425_c94e29a63e').title;
+    const carrying = AppContent.webViewPages.all().filter((p) => p.title === practice);
+    expect(carrying.map((p) => p.route)).toEqual([
+      '/custompage_1690554079_028a21d67e',
+      '/custompage_1690554074_4748e75e66',
+      '/custompage_1690554513_12621ce804',
+      '/custompage_1690554512_fdf100b75a',
+      '/custompage_1690554511_18adff37ee',
+      '/custompage_1690554508_878e736fa9',
+      '/custompage_1690554507_45ad03bd89',
+      '/custompage_1690554505_d8eb2b42f9',
+      '/custompage_1690554504_02f578ca0c',
+      '/custompage_1690554502_1113d547fb',
+      '/custompage_1690554664_4141398f40',
+      '/custompage_1690554663_4b77b6c550',
     ]);
   });
 });
