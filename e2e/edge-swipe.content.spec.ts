@@ -17,7 +17,7 @@ test('every single swipe from the edge opens the start page drawer', async ({ pa
   await startApp(page);
   const appUrl = page.url();
   const drawer = drawerSheet(page);
-  for (let i = 0; i < 6; i++) {
+  for (let i = 0; i < 10; i++) {
     // One gesture each time: a swipe the browser takes as back would close the app or the
     // drawer at once, and nothing here tries again.
     await swipeFromStartEdge(page);
