@@ -75,8 +75,8 @@ export async function startAds(
 
     if (interstitialUnits.length > 0) {
       pacer.units.push(...interstitialUnits);
-      // Joins before the screen tracker, which the interface start adds later: a move an
-      // interstitial holds back is seen by the tracker only when it is made.
+      // Joins before the screen tracker, which the interface start adds: it is asked first,
+      // and a move it holds back reaches the tracker only when it is made.
       const navigation = (dependencies.navigationService ?? (() => NavigationService.instance))();
       navigation.listeners.push(pacer);
       pacer.start();
