@@ -168,14 +168,19 @@ test('the playing page opened again shows its speed and repeat, and keeps repeat
   page,
 }) => {
   await openAudioPage(page, 'Tones');
+  // Set up while paused, so that no tone ends on its own before repeat is on.
   await button(page, 'Play').tap();
-  await expect.poll(() => playbackState(page)).toBe('playing');
+  await button(page, 'Pause').tap();
+  await expect.poll(() => playbackState(page)).toBe('paused');
   await chooseSpeed(page, '1.5x');
   await button(page, 'Repeat').tap();
   await expect(button(page, 'Repeat')).toHaveAttribute('aria-pressed', 'true');
   await button(page, 'Next').tap();
+  await expect(trackTitle(page)).toHaveText('Nada 660');
   await button(page, 'Next').tap();
   await expect(trackTitle(page)).toHaveText('Nada 550');
+  await button(page, 'Play').tap();
+  await expect.poll(() => playbackState(page)).toBe('playing');
 
   await page.goBack();
   await openAudioPage(page, 'Tones', { fromHome: false });
