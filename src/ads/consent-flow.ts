@@ -107,15 +107,15 @@ export class ConsentFlow {
     const deciding = this.#gate().hold(CONSENT_DECISION_WAIT_MS);
     try {
       await this.#umpOutdate().deleteTcString();
+      this.#consent().requestConsentInfoUpdate(
+        {},
+        () => void this.#onInfoUpdated(deciding),
+        () => deciding(),
+      );
     } catch (error) {
       deciding();
       throw error;
     }
-    this.#consent().requestConsentInfoUpdate(
-      {},
-      () => void this.#onInfoUpdated(deciding),
-      () => deciding(),
-    );
   }
 
   async #onInfoUpdated(deciding: () => void): Promise<void> {
