@@ -196,3 +196,72 @@ test('a native card whose ad fails leaves the grid', async ({ page }) => {
   // The rest of the grid stays.
   await expect(page.getByText('Link Card')).toBeVisible();
 });
+
+test('a ping reply at launch sets the interval: with 1000 ms each of three moves shows an interstitial', async ({
+  page,
+}) => {
+  const log = appLog(page);
+  // Answered at once, while ad start-up is still waiting for the SDK.
+  await page.route(
+    (url) => url.pathname === '/v3/ping/',
+    (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        headers: { 'Access-Control-Allow-Origin': '*' },
+        body: JSON.stringify({ isEnabled: true, interstitialDelay: 1000 }),
+      }),
+  );
+  await startReady(page, log);
+  const loads = () => log.filter((l) => l.startsWith('[ads-sdk] Interstitial loaded')).length;
+
+  for (let move = 1; move <= 3; move++) {
+    // The unit reloads after each ad, and the interval runs from the last decision to show.
+    await expect.poll(loads).toBe(move);
+    await page.waitForTimeout(1100);
+    await page
+      .getByRole('button', { name: /Sponsored dashboard/ })
+      .first()
+      .tap();
+    await expect(interstitial(page)).toBeVisible();
+    await interstitial(page).getByRole('button', { name: 'Close ad' }).tap();
+    await expect(page.getByRole('heading', { name: 'Sponsored dashboard' })).toBeVisible();
+    await page.goBack();
+    await expect(routes(page)).toHaveCount(2);
+  }
+  expect(events(log).filter((e) => e.startsWith('v3-imp-interstitial-ad'))).toHaveLength(3);
+});
+
+test('quick first taps are tracked, the one an interstitial holds when the ad closes', async ({
+  page,
+}) => {
+  const log = appLog(page);
+  await page.goto('/');
+  await page
+    .getByRole('button', { name: /Second dashboard/ })
+    .first()
+    .tap();
+  await expect
+    .poll(() => log.some((l) => l.startsWith('[ads-sdk] Interstitial loaded')))
+    .toBe(true);
+  await page
+    .getByRole('button', { name: /Sponsored dashboard/ })
+    .first()
+    .tap();
+  await expect(interstitial(page)).toBeVisible();
+  // The analytics SDK loads while the ad is on screen; the ad is closed after that.
+  await expect.poll(() => log.includes('[firebase-analytics] app_open {}')).toBe(true);
+  const view = (title: string) =>
+    `[firebase-analytics] screen_view {"screen_name":"${title}","screen_class":"Velkaro"}`;
+  expect(screenViews(log)).toEqual([view('Second dashboard')]);
+
+  await interstitial(page).getByRole('button', { name: 'Close ad' }).tap();
+  await expect(page.getByRole('heading', { name: 'Sponsored dashboard' })).toBeVisible();
+  await expect
+    .poll(() => screenViews(log))
+    .toEqual([view('Second dashboard'), view('Sponsored dashboard')]);
+  expect(events(log).filter((e) => e.startsWith('v3-navigation'))).toEqual([
+    'v3-navigation {"to":"DashboardPageConfig"}',
+    'v3-navigation {"to":"DashboardPageConfig"}',
+  ]);
+});

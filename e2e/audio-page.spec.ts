@@ -164,6 +164,38 @@ test('the end of the list returns to the first track, paused, at speed 1.0', asy
   await expect(elapsed(page)).toHaveText('00:00');
 });
 
+test('the playing page opened again shows its speed and repeat, and keeps repeating the last track', async ({
+  page,
+}) => {
+  await openAudioPage(page, 'Tones');
+  // Set up while paused, so that no tone ends on its own before repeat is on.
+  await button(page, 'Play').tap();
+  await button(page, 'Pause').tap();
+  await expect.poll(() => playbackState(page)).toBe('paused');
+  await chooseSpeed(page, '1.5x');
+  await button(page, 'Repeat').tap();
+  await expect(button(page, 'Repeat')).toHaveAttribute('aria-pressed', 'true');
+  await button(page, 'Next').tap();
+  await expect(trackTitle(page)).toHaveText('Nada 660');
+  await button(page, 'Next').tap();
+  await expect(trackTitle(page)).toHaveText('Nada 550');
+  await button(page, 'Play').tap();
+  await expect.poll(() => playbackState(page)).toBe('playing');
+
+  await page.goBack();
+  await openAudioPage(page, 'Tones', { fromHome: false });
+  await expect(trackTitle(page)).toHaveText('Nada 550');
+  await expect(speedLabel(page)).toHaveText('1.5x');
+  await expect(button(page, 'Repeat')).toHaveAttribute('aria-pressed', 'true');
+  // A tone lasts 2 s, so at 1.5x it has ended more than twice over by now: the player repeats
+  // it, and the page does not take the list back to its first track.
+  await page.waitForTimeout(3500);
+  await expect(trackTitle(page)).toHaveText('Nada 550');
+  expect(await playbackState(page)).toBe('playing');
+  await expect(button(page, 'Pause')).toBeVisible();
+  await expect(speedLabel(page)).toHaveText('1.5x');
+});
+
 test('a list-layout page shows only the list and pauses at the end of each track', async ({
   page,
 }) => {

@@ -7,7 +7,7 @@ import {
   type AppConfigFields,
   type NativeAdProvider,
 } from '../config';
-import { appConfig } from '../config/testing';
+import { appConfig, webViewPage } from '../config/testing';
 import type { NavigationListener } from '../navigation/navigation-service';
 import { setMobileAds } from '../platform/ads';
 import { scriptedMobileAds } from '../platform/ads/testing';
@@ -146,6 +146,41 @@ describe('startAds', () => {
     expect(interstitial!.adUnitId).toBe(INTERSTITIAL_ID);
     expect(interstitial!.pacer).toBe(pacer);
     expect(interstitial!.state).toBe('loading');
+  });
+
+  it('keeps the interval of a ping reply that came while start-up still waited', async () => {
+    // The SDK takes its time, as on a phone; the service answers at once.
+    ads.script.init = { outcome: 'ok', delayMs: 2_000 };
+    const done = run(
+      { interstitialAdUnits: [interstitialUnit()], interstitialIntervalMs: 120_000 },
+      ANDROID_5_0,
+      {
+        linkService: {
+          httpGet: async () => '{"isEnabled":true,"interstitialDelay":60000}',
+          onLifecycle: () => () => {},
+        },
+      },
+    );
+    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(2_000);
+    await done;
+    expect((listeners[0] as InterstitialPacer).intervalMs).toBe(60_000);
+  });
+
+  it('has the pacer ask the client it made whether the service allows interstitials', async () => {
+    const unit = interstitialUnit();
+    const done = run({ interstitialAdUnits: [unit] }, ANDROID_5_0, {
+      linkService: { httpGet: async () => '{"isEnabled":false}', onLifecycle: () => () => {} },
+    });
+    await vi.advanceTimersByTimeAsync(0);
+    await done;
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(unit.state).toBe('ready');
+    const pacer = listeners[0] as InterstitialPacer;
+    const page = webViewPage({ adsEnabled: true, adPlacements: ['adMobInterstitial'] });
+    await expect(pacer.intercept(page, () => {})).resolves.toBe(false);
+    LinkServiceClient.instance!.remoteEnabled = true;
+    await expect(pacer.intercept(page, () => {})).resolves.toBe(true);
   });
 
   it('takes units that are working ones already as they are', async () => {

@@ -36,9 +36,15 @@ export async function startAds(
   dependencies: StartAdsDependencies = {},
 ): Promise<void> {
   try {
-    const pacer = new InterstitialPacer();
+    let client: LinkServiceClient | null = null;
+    // The configured interval is the pacer's from the start: the client pings at once, and a
+    // reply that comes while start-up still waits must replace it, not be overwritten by it.
+    const pacer = new InterstitialPacer({
+      intervalMs: config.interstitialIntervalMs,
+      serviceAllows: () => client?.allowsInterstitials ?? true,
+    });
     // Before the API-level check: the client pings even where no ad network starts.
-    new LinkServiceClient(pacer, config.linkService, dependencies.linkService);
+    client = new LinkServiceClient(pacer, config.linkService, dependencies.linkService);
 
     const device = await (dependencies.deviceInfo ?? deviceInfo)();
     if (device.apiLevel < MIN_ADS_API_LEVEL) return;
@@ -69,11 +75,10 @@ export async function startAds(
 
     if (interstitialUnits.length > 0) {
       pacer.units.push(...interstitialUnits);
-      // Joins before the screen tracker, which the interface start adds later: a move an
-      // interstitial holds back is seen by the tracker only when it is made.
+      // Joins before the screen tracker, which the interface start adds: it is asked first,
+      // and a move it holds back reaches the tracker only when it is made.
       const navigation = (dependencies.navigationService ?? (() => NavigationService.instance))();
       navigation.listeners.push(pacer);
-      pacer.intervalMs = config.interstitialIntervalMs;
       pacer.start();
     }
   } catch (error) {

@@ -5,6 +5,7 @@ import { LinkServiceConfig } from '../config';
 import { webViewPage } from '../config/testing';
 import { NavigationService, type NavigationListener } from '../navigation/navigation-service';
 import { scriptedMobileAds } from '../platform/ads/testing';
+import * as crash from '../platform/crash-reporting';
 import { AdMobInterstitialAdUnit, LOAD_BACK_OFF_MS } from './admob-interstitial-ad-unit';
 import { InterstitialPacer } from './interstitial-pacer';
 
@@ -146,6 +147,36 @@ describe('an interstitial before a move', () => {
     await settle();
     expect(seen).toEqual(['navigated Article', 'moved']);
     expect(events.map((e) => e.name)).toEqual(['v3-imp-interstitial-ad', 'v3-navigation']);
+  });
+
+  it('disposes and reloads after the dismissal even when a listener fails on the move', async () => {
+    const crashReport = vi.spyOn(crash, 'reportErrorWithHint').mockResolvedValue();
+    const { unit, pacer, service, moved } = setUp();
+    service.listeners.push({
+      intercept: async () => false,
+      onNavigated: () => {
+        throw new Error('tracker broke');
+      },
+    });
+    pacer.start();
+    await settle();
+    await service.runMove(page, moved);
+    await settle();
+    const shown = unit.ad!;
+    const dispose = vi.spyOn(shown, 'dispose');
+    const load = vi.spyOn(ads.sdk, 'loadInterstitial');
+    expect(() => ads.presenter.shown[0]!.close()).not.toThrow();
+    await settle();
+    expect(moved).toHaveBeenCalledOnce();
+    expect(dispose).toHaveBeenCalledOnce();
+    expect(load).toHaveBeenCalledOnce();
+    expect(unit.state).toBe('ready');
+    expect(crashReport).toHaveBeenCalledWith(
+      expect.objectContaining({ message: 'tracker broke' }),
+      expect.anything(),
+      'exception',
+      'Error when navigating to web_view_activity',
+    );
   });
 
   it('still makes the move when the ad fails to show, and loads again', async () => {

@@ -1,5 +1,6 @@
 import { vi } from 'vitest';
 import {
+  FullScreenContentGate,
   immediateAdScript,
   MissingPluginException,
   setMethodCallHandler,
@@ -9,6 +10,7 @@ import {
 } from '../platform/ads';
 import { recordingPresenter } from '../platform/ads/testing';
 import {
+  CONSENT_DECISION_WAIT_MS,
   ConsentFlow,
   GdprDialogFallback,
   GDPR_TEST_DEVICE_ID,
@@ -19,17 +21,19 @@ import { preloadTestAdViews as preloadAdViews } from '../platform/ads';
 
 let printed: string[];
 
-function setUp() {
+function setUp(whenPageOnTop?: () => Promise<void>) {
   const script = immediateAdScript();
-  const presenter = recordingPresenter();
+  const presenter = recordingPresenter(whenPageOnTop);
   const consent = new StandInConsent(script, presenter);
   const dialog = new StandInGdprDialog(script);
+  const gate = new FullScreenContentGate();
   const flow = new ConsentFlow({
     consent: () => consent,
     umpOutdate: () => new UmpOutdatePlatform(),
     fallback: () => new GdprDialogFallback(() => dialog),
+    gate: () => gate,
   });
-  return { script, presenter, consent, dialog, flow };
+  return { script, presenter, consent, dialog, gate, flow };
 }
 
 const settle = () => vi.runAllTimersAsync();
@@ -131,6 +135,81 @@ describe('ConsentFlow.run', () => {
     presenter.shown[0]!.close();
     await settle();
     await expect(consent.getConsentStatus()).resolves.toBe('obtained');
+  });
+});
+
+describe('the app dialogs waiting for the consent step', () => {
+  type Script = ReturnType<typeof immediateAdScript>;
+  it.each<[string, (script: Script) => void]>([
+    ['the status is obtained', (script) => (script.consentStatus = 'obtained')],
+    ['the update fails', (script) => (script.consentUpdate.outcome = 'fail')],
+    ['the form fails to load', (script) => (script.consentFormLoad.outcome = 'fail')],
+    ['there is no form and the GDPR dialog answers', (script) => (script.consentForm = 'none')],
+  ])('wait from the start until it is known that no form shows: %s', async (_case, arrange) => {
+    const { script, gate, flow } = setUp();
+    script.consentStatus = 'required';
+    arrange(script);
+    const run = flow.run();
+    expect(gate.isClear).toBe(false);
+    await run;
+    await settle();
+    expect(gate.isClear).toBe(true);
+  });
+
+  it('wait while the form is open, and follow once it is closed', async () => {
+    const { script, presenter, gate, flow } = setUp();
+    script.consentStatus = 'required';
+    await flow.run();
+    await settle();
+    expect(presenter.shown).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(10 * CONSENT_DECISION_WAIT_MS);
+    expect(gate.isClear).toBe(false);
+    presenter.shown[0]!.close();
+    await settle();
+    expect(gate.isClear).toBe(true);
+  });
+
+  it('wait no longer than the bound for a decision that does not come', async () => {
+    const { script, presenter, gate, flow } = setUp();
+    script.consentStatus = 'required';
+    script.consentUpdate.delayMs = 60_000;
+    await flow.run();
+    await vi.advanceTimersByTimeAsync(CONSENT_DECISION_WAIT_MS - 1);
+    expect(gate.isClear).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(gate.isClear).toBe(true);
+    // The form that comes after all holds them again while it is open.
+    await vi.advanceTimersByTimeAsync(60_000);
+    await settle();
+    expect(presenter.shown).toHaveLength(1);
+    expect(gate.isClear).toBe(false);
+  });
+
+  it('do not wait after the "ump_outdate" channel failed', async () => {
+    const { gate, flow } = setUp();
+    setMethodCallHandler('ump_outdate', () => {
+      throw new MissingPluginException('No implementation found for method deleteTCString');
+    });
+    await expect(flow.run()).rejects.toThrow(MissingPluginException);
+    expect(gate.isClear).toBe(true);
+  });
+});
+
+describe('a form ready before there is a page to show it on', () => {
+  it('waits for the page and then shows, instead of counting as dismissed', async () => {
+    let pageShown!: () => void;
+    const { script, presenter, consent, flow } = setUp(
+      () => new Promise<void>((resolve) => (pageShown = resolve)),
+    );
+    script.consentStatus = 'required';
+    await flow.run();
+    await settle();
+    expect(presenter.shown).toEqual([]);
+    await expect(consent.getConsentStatus()).resolves.toBe('required');
+    pageShown();
+    await settle();
+    expect(presenter.shown).toHaveLength(1);
+    expect(presenter.shown[0]!.isOpen).toBe(true);
   });
 });
 

@@ -1,9 +1,11 @@
 import {
   consentSdk,
+  fullScreenContentGate,
   gdprDialog,
   MethodChannel,
   type ConsentForm,
   type ConsentSdk,
+  type FullScreenContentGate,
   type GdprDialog,
 } from '../platform/ads';
 import { print } from '../platform/log';
@@ -13,6 +15,12 @@ import { print } from '../platform/log';
  * off in this app, so the id only has to be of the right kind.
  */
 export const GDPR_TEST_DEVICE_ID = '00000000000000000000000000000000';
+
+/**
+ * How long the app's own launch dialogs wait for the consent step to decide whether it shows
+ * its form. A form on screen holds them for as long as it is open.
+ */
+export const CONSENT_DECISION_WAIT_MS = 3_000;
 
 function errorText(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
@@ -66,6 +74,7 @@ export interface ConsentFlowDependencies {
   readonly consent?: () => ConsentSdk;
   readonly umpOutdate?: () => UmpOutdatePlatform;
   readonly fallback?: () => GdprDialogFallback;
+  readonly gate?: () => Pick<FullScreenContentGate, 'hold'>;
 }
 
 /**
@@ -82,37 +91,65 @@ export class ConsentFlow {
   readonly #consent: () => ConsentSdk;
   readonly #umpOutdate: () => UmpOutdatePlatform;
   readonly #fallback: () => GdprDialogFallback;
+  readonly #gate: () => Pick<FullScreenContentGate, 'hold'>;
 
   constructor(dependencies: ConsentFlowDependencies = {}) {
     this.#consent = dependencies.consent ?? consentSdk;
     this.#umpOutdate = dependencies.umpOutdate ?? (() => UmpOutdatePlatform.instance);
     this.#fallback = dependencies.fallback ?? (() => GdprDialogFallback.instance);
+    this.#gate = dependencies.gate ?? (() => fullScreenContentGate);
   }
 
   /** A failure of the channel leaves here, before the consent information is asked for. */
   async run(): Promise<void> {
-    await this.#umpOutdate().deleteTcString();
-    this.#consent().requestConsentInfoUpdate(
-      {},
-      () => void this.#onInfoUpdated(),
-      () => {},
-    );
-  }
-
-  async #onInfoUpdated(): Promise<void> {
-    const consent = this.#consent();
-    if (await consent.isConsentFormAvailable()) {
-      consent.loadConsentForm(
-        (form) => void this.#onFormLoaded(form),
-        () => {},
+    // The form, when there is one, comes before the app's own launch dialogs: they wait until
+    // the step knows whether it shows one.
+    const deciding = this.#gate().hold(CONSENT_DECISION_WAIT_MS);
+    try {
+      await this.#umpOutdate().deleteTcString();
+      this.#consent().requestConsentInfoUpdate(
+        {},
+        () => void this.#onInfoUpdated(deciding),
+        () => deciding(),
       );
-    } else {
-      await this.#fallback().run();
+    } catch (error) {
+      deciding();
+      throw error;
     }
   }
 
-  async #onFormLoaded(form: ConsentForm): Promise<void> {
-    const status = await this.#consent().getConsentStatus();
-    if (status !== 'obtained' && status !== 'notRequired') form.show(() => {});
+  async #onInfoUpdated(deciding: () => void): Promise<void> {
+    let loading = false;
+    try {
+      const consent = this.#consent();
+      if (await consent.isConsentFormAvailable()) {
+        consent.loadConsentForm(
+          (form) => void this.#onFormLoaded(form, deciding),
+          () => deciding(),
+        );
+        loading = true;
+      } else {
+        await this.#fallback().run();
+      }
+    } finally {
+      if (!loading) deciding();
+    }
+  }
+
+  async #onFormLoaded(form: ConsentForm, deciding: () => void): Promise<void> {
+    try {
+      const status = await this.#consent().getConsentStatus();
+      if (status === 'obtained' || status === 'notRequired') return;
+      // Open for as long as the user takes; its dismissal lets the app's dialogs follow.
+      const showing = this.#gate().hold();
+      try {
+        form.show(() => showing());
+      } catch (error) {
+        showing();
+        throw error;
+      }
+    } finally {
+      deciding();
+    }
   }
 }

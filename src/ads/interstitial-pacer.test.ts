@@ -1,6 +1,5 @@
 import { vi } from 'vitest';
-import { LinkServiceClient } from '../analytics/link-service-client';
-import { LinkServiceConfig, type PageConfig } from '../config';
+import type { PageConfig } from '../config';
 import { webViewPage } from '../config/testing';
 import type { InterstitialUnit } from './ad-provider';
 import { InterstitialPacer } from './interstitial-pacer';
@@ -35,20 +34,9 @@ const adPage = (overrides: Parameters<typeof webViewPage>[0] = {}): PageConfig =
   webViewPage({ adsEnabled: true, adPlacements: ['adMobInterstitial'], ...overrides });
 
 function pacerWith(...units: FakeUnit[]): InterstitialPacer {
-  const pacer = new InterstitialPacer();
+  const pacer = new InterstitialPacer({ intervalMs: 120_000 });
   pacer.units.push(...units);
-  pacer.intervalMs = 120_000;
   return pacer;
-}
-
-function linkClient(enabled: boolean, remoteEnabled: boolean): LinkServiceClient {
-  const client = new LinkServiceClient(
-    new InterstitialPacer(),
-    new LinkServiceConfig({ baseUrl: 'https://p.example', appToken: 't', appKey: 'k', enabled }),
-    { httpGet: () => new Promise(() => {}), onLifecycle: () => () => {} },
-  );
-  client.remoteEnabled = remoteEnabled;
-  return client;
 }
 
 beforeEach(() => {
@@ -56,7 +44,6 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
-  LinkServiceClient.instance?.dispose();
   vi.useRealTimers();
 });
 
@@ -138,19 +125,30 @@ describe('InterstitialPacer.intercept', () => {
     expect(pacer.pendingProceed).toBeNull();
   });
 
-  it.each([
-    ['enabled, reply said off', true, false, false],
-    ['enabled, reply said on', true, true, true],
-    ['disabled, reply said off', false, false, true],
-  ])(
-    'with the link service %s (enabled %s, on %s): shows %s',
-    async (_case, enabled, remote, shows) => {
-      linkClient(enabled, remote);
-      await expect(
-        pacerWith(new FakeUnit('a').ready()).intercept(adPage(), () => {}),
-      ).resolves.toBe(shows);
-    },
-  );
+  it('asks the service before each unit it would show, and skips the unit it refuses', async () => {
+    const answers = [false, true];
+    const serviceAllows = vi.fn(() => answers.shift() ?? false);
+    const a = new FakeUnit('a').ready();
+    const b = new FakeUnit('b').ready();
+    const pacer = new InterstitialPacer({ intervalMs: 120_000, serviceAllows });
+    pacer.units.push(a, b);
+    await expect(pacer.intercept(adPage(), () => {})).resolves.toBe(true);
+    expect(a.show).not.toHaveBeenCalled();
+    expect(b.show).toHaveBeenCalledOnce();
+    expect(serviceAllows).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows nothing while the service refuses, and is not asked without a ready unit', async () => {
+    const serviceAllows = vi.fn(() => false);
+    const unit = new FakeUnit('a');
+    const pacer = new InterstitialPacer({ serviceAllows });
+    pacer.units.push(unit);
+    await expect(pacer.intercept(adPage(), () => {})).resolves.toBe(false);
+    expect(serviceAllows).not.toHaveBeenCalled();
+    unit.ready();
+    await expect(pacer.intercept(adPage(), () => {})).resolves.toBe(false);
+    expect(unit.show).not.toHaveBeenCalled();
+  });
 
   it('prefers a ready unit other than the last, and falls back to the last', async () => {
     const a = new FakeUnit('a').ready();
@@ -188,7 +186,7 @@ describe('InterstitialPacer', () => {
     [null, undefined],
     [undefined, undefined],
   ])('takes %j as the interval %j', (value, stored) => {
-    const pacer = new InterstitialPacer();
+    const pacer = new InterstitialPacer({ intervalMs: 120_000 });
     pacer.setIntervalMs(value);
     expect(pacer.intervalMs).toBe(stored);
   });

@@ -1,4 +1,3 @@
-import { LinkServiceClient } from '../analytics/link-service-client';
 import type { PageConfig } from '../config';
 import type { NavigationListener } from '../navigation/navigation-service';
 import {
@@ -15,10 +14,14 @@ function unitOf(provider: InterstitialAdProvider): InterstitialUnit {
   return provider;
 }
 
-/** Whether the maker's service lets interstitials show: always, when the service is not used. */
-function remotelyAllowed(): boolean {
-  const client = LinkServiceClient.instance;
-  return !client || client.config.enabled !== true || client.remoteEnabled;
+export interface InterstitialPacerOptions {
+  /** The least time between two decisions to show, in ms, until a ping reply replaces it. */
+  readonly intervalMs?: number;
+  /**
+   * Whether the maker's service lets interstitials show now. Start-up hands in the link
+   * client's answer; without one, nothing outside the pacer holds ads back.
+   */
+  readonly serviceAllows?: () => boolean;
 }
 
 /**
@@ -29,7 +32,7 @@ export class InterstitialPacer implements NavigationListener {
   /** The interstitial units, in configuration order. */
   readonly units: InterstitialAdProvider[] = [];
   /** The least time between two decisions to show, in ms; replaced by ping replies. */
-  intervalMs: number | undefined = 0;
+  intervalMs: number | undefined;
   /** The move an interstitial is holding back. */
   pendingProceed: (() => void) | null = null;
   /** When the pacer last decided to show an interstitial (ms since the epoch; 0: never). */
@@ -37,6 +40,12 @@ export class InterstitialPacer implements NavigationListener {
   lastShownUnit: InterstitialUnit | null = null;
   /** Routes on which no interstitial shows. */
   readonly excludedRoutes: string[] = [];
+  readonly #serviceAllows: () => boolean;
+
+  constructor(options: InterstitialPacerOptions = {}) {
+    this.intervalMs = options.intervalMs ?? 0;
+    this.#serviceAllows = options.serviceAllows ?? (() => true);
+  }
 
   async intercept(page: PageConfig, proceed: () => void): Promise<boolean> {
     if (this.units.length === 0) return false;
@@ -58,7 +67,7 @@ export class InterstitialPacer implements NavigationListener {
       const unit = unitOf(provider);
       if (!unit.loading && !unit.loaded) unit.load();
       if (!unit.loaded) continue;
-      if (!remotelyAllowed()) continue;
+      if (!this.#serviceAllows()) continue;
       if (unit !== this.lastShownUnit) {
         this.#show(unit, proceed, now);
         return true;

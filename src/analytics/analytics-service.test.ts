@@ -6,6 +6,7 @@ import { PreferencesStore, type PreferencesBackend } from '../platform/preferenc
 import {
   ANALYTICS_ENABLED_KEY,
   AnalyticsService,
+  registerAnalyticsService,
   startAnalyticsService,
 } from './analytics-service';
 
@@ -100,30 +101,56 @@ describe('AnalyticsService', () => {
   });
 });
 
-describe('startAnalyticsService', () => {
-  it('adds the service to the navigation listeners once the SDK is ready', async () => {
-    const listeners: NavigationListener[] = [];
-    const service = new AnalyticsService(fakeAnalytics().adapter, storeHolding({}));
+describe('the SDK loading after the first moves', () => {
+  const view = (name: string) => `screen_view {"screen_name":"${name}","screen_class":"Velkaro"}`;
+
+  it('joins the listeners at once, after those already there', () => {
+    const pacer: NavigationListener = { intercept: async () => true, onNavigated: () => {} };
+    const listeners: NavigationListener[] = [pacer];
+    const service = new AnalyticsService(null, storeHolding({}));
+    registerAnalyticsService({ listeners }, service);
+    expect(listeners).toEqual([pacer, service]);
+  });
+
+  it('holds what it sends until the SDK is ready, then hands it all over in order', async () => {
+    const analytics = fakeAnalytics();
+    const service = new AnalyticsService(null, storeHolding({}));
+    service.onNavigated(aboutPage({ title: 'One' }));
+    await vi.waitFor(() => expect(service.enabled).toBe(true));
+    service.onNavigated(aboutPage({ title: 'Two' }));
     let ready!: () => void;
     const started = startAnalyticsService({
       initialize: () => new Promise<void>((resolve) => (ready = resolve)),
-      navigationService: () => ({ listeners }),
       service: () => service,
+      analytics: () => analytics.adapter,
     });
-    expect(listeners).toEqual([]);
+    service.onNavigated(aboutPage({ title: 'Three' }));
+    expect(analytics.calls).toEqual([]);
     ready();
     await started;
-    expect(listeners).toEqual([service]);
+    service.onNavigated(aboutPage({ title: 'Four' }));
+    expect(analytics.calls).toEqual([
+      'collection true',
+      'app_open {}',
+      view('One'),
+      view('Two'),
+      view('Three'),
+      view('Four'),
+    ]);
   });
 
-  it('writes the failure to the developer log and adds nothing', async () => {
+  it('writes the failure to the developer log and sends nothing, before or after', async () => {
     const devLog = vi.spyOn(console, 'debug').mockImplementation(() => {});
-    const listeners: NavigationListener[] = [];
+    const analytics = fakeAnalytics();
+    const service = new AnalyticsService(null, storeHolding({}));
+    service.onNavigated(aboutPage());
     await startAnalyticsService({
       initialize: () => Promise.reject(new Error('Analytics is not supported in this browser')),
-      navigationService: () => ({ listeners }),
+      service: () => service,
     });
-    expect(listeners).toEqual([]);
+    service.onNavigated(aboutPage());
+    service.connect(analytics.adapter);
+    expect(analytics.calls).toEqual([]);
     expect(devLog.mock.calls.map((call) => call[0])).toEqual([
       '[firebase-analytics] Firebase init(analytics) failed',
       '[firebase-analytics] Error: Analytics is not supported in this browser',

@@ -15,16 +15,23 @@ export const SCREEN_CLASS = 'Velkaro';
 
 const LOG_NAME = 'firebase-analytics';
 
+/** Enough for the moves of a long start; the oldest give way after that. */
+const MAX_WAITING_CALLS = 500;
+
 /**
  * Usage reports to the analytics SDK: "app_open" at creation and a screen view for every
  * move, both only while the stored switch is on.
+ *
+ * The service listens to moves from the start of the interface, while the SDK loads later so
+ * as not to slow the first page: what it sends meanwhile waits, in order, and goes to the SDK
+ * once it is connected, or is dropped when the SDK cannot start.
  */
 export class AnalyticsService implements NavigationListener {
   static #instance: AnalyticsService | undefined;
 
-  /** The process-wide service over the default app's analytics; throws before it is initialised. */
+  /** The process-wide service; it sends nothing until the SDK is connected. */
   static get instance(): AnalyticsService {
-    return (AnalyticsService.#instance ??= new AnalyticsService(firebaseAnalytics()));
+    return (AnalyticsService.#instance ??= new AnalyticsService(null));
   }
 
   /** Forgets the process-wide service; for tests only. */
@@ -37,12 +44,35 @@ export class AnalyticsService implements NavigationListener {
   // Screen views wait for the stored switch: the store answers at once on the web, so the
   // wait costs nothing, and a stored opt-out holds from the first move on.
   readonly #waiting: string[] = [];
+  #analytics: FirebaseAnalyticsAdapter | null;
+  #abandoned = false;
+  readonly #waitingCalls: ((analytics: FirebaseAnalyticsAdapter) => void)[] = [];
 
   constructor(
-    readonly analytics: FirebaseAnalyticsAdapter,
+    analytics: FirebaseAnalyticsAdapter | null,
     preferences: () => Promise<PreferencesStore> = loadPreferences,
   ) {
+    this.#analytics = analytics;
     void this.#readSwitch(preferences);
+  }
+
+  /** The SDK the reports go to; null until it is connected. */
+  get analytics(): FirebaseAnalyticsAdapter | null {
+    return this.#analytics;
+  }
+
+  /** Hands the SDK what was sent before it was ready, in order, and all that follows. */
+  connect(analytics: FirebaseAnalyticsAdapter): void {
+    if (this.#abandoned || this.#analytics) return;
+    this.#analytics = analytics;
+    for (const call of this.#waitingCalls.splice(0)) call(analytics);
+  }
+
+  /** The SDK cannot start: what waits is dropped, and nothing is sent from now on. */
+  abandon(): void {
+    if (this.#analytics) return;
+    this.#abandoned = true;
+    this.#waitingCalls.length = 0;
   }
 
   async #readSwitch(preferences: () => Promise<PreferencesStore>): Promise<void> {
@@ -50,7 +80,7 @@ export class AnalyticsService implements NavigationListener {
       const store = await preferences();
       const enabled = (await store.getBool(ANALYTICS_ENABLED_KEY)) ?? true;
       this.enabled = enabled;
-      this.analytics.setAnalyticsCollectionEnabled(enabled);
+      this.#call((analytics) => analytics.setAnalyticsCollectionEnabled(enabled));
       if (enabled) this.#log('app_open', {});
     } catch (error) {
       // A value that is not a bool: collection stays as the SDK has it, and views are sent.
@@ -79,30 +109,55 @@ export class AnalyticsService implements NavigationListener {
   }
 
   #log(name: string, params: Readonly<Record<string, string>>): void {
-    devLog(`${name} ${JSON.stringify(params)}`, { name: LOG_NAME });
-    this.analytics.logEvent(name, params);
+    this.#call((analytics) => {
+      devLog(`${name} ${JSON.stringify(params)}`, { name: LOG_NAME });
+      analytics.logEvent(name, params);
+    });
+  }
+
+  #call(call: (analytics: FirebaseAnalyticsAdapter) => void): void {
+    if (this.#analytics) {
+      call(this.#analytics);
+      return;
+    }
+    if (this.#abandoned) return;
+    if (this.#waitingCalls.length >= MAX_WAITING_CALLS) this.#waitingCalls.shift();
+    this.#waitingCalls.push(call);
   }
 }
 
 export interface StartAnalyticsOptions {
   /** Initialises the default app's analytics; the SDK with the app's settings by default. */
   readonly initialize?: () => Promise<unknown>;
-  readonly navigationService?: () => Pick<NavigationService, 'listeners'>;
-  readonly service?: () => NavigationListener;
+  readonly service?: () => Pick<AnalyticsService, 'connect' | 'abandon'>;
+  /** The initialised SDK; the default app's by default. */
+  readonly analytics?: () => FirebaseAnalyticsAdapter;
 }
 
 /**
- * The interface start's analytics step: initialises the SDK without holding the start up and,
- * once it is ready, adds the service to the navigation listeners. Moves made before that are
- * not seen by it. Never rejects.
+ * The interface start's first step: the screen tracker joins the navigation listeners, after
+ * the interstitial pacer, so that it sees every move, the first ones included, and a move an
+ * ad holds back when it is made.
+ */
+export function registerAnalyticsService(
+  navigationService: Pick<NavigationService, 'listeners'> = NavigationService.instance,
+  service: NavigationListener = AnalyticsService.instance,
+): void {
+  navigationService.listeners.push(service);
+}
+
+/**
+ * Initialises the SDK and connects the service to it; when it cannot start, the service drops
+ * what it holds. Never rejects.
  */
 export async function startAnalyticsService(options: StartAnalyticsOptions = {}): Promise<void> {
   const initialize = options.initialize ?? (() => initializeFirebaseAnalytics(settings.firebase));
+  const service = (options.service ?? (() => AnalyticsService.instance))();
   try {
     await initialize();
-    const navigation = (options.navigationService ?? (() => NavigationService.instance))();
-    navigation.listeners.push((options.service ?? (() => AnalyticsService.instance))());
+    service.connect((options.analytics ?? firebaseAnalytics)());
   } catch (error) {
+    service.abandon();
     devLog('Firebase init(analytics) failed', { name: LOG_NAME });
     devLog(error instanceof Error ? `${error.name}: ${error.message}` : String(error), {
       name: LOG_NAME,

@@ -278,6 +278,21 @@ describe('the ping reply', () => {
   });
 });
 
+describe('allowsInterstitials', () => {
+  it.each([
+    ['enabled, the reply said off', true, '{"isEnabled":false}', false],
+    ['enabled, the reply said on', true, '{"isEnabled":true}', true],
+    ['enabled, no reply yet', true, null, true],
+    ['disabled, whatever was stored', false, null, true],
+  ])('with the service %s: %s', async (_case, enabled, reply, allows) => {
+    create(config({ enabled }));
+    if (reply !== null) http.requests[0]!.answer(reply);
+    if (!enabled) client!.remoteEnabled = false;
+    await settle();
+    expect(client!.allowsInterstitials).toBe(allows);
+  });
+});
+
 describe('splash delays', () => {
   it.each([
     [0, 2, 5, 2],

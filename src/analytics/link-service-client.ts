@@ -1,5 +1,4 @@
 import { Observable, type Subscriber } from 'rxjs';
-import type { InterstitialPacer } from '../ads/interstitial-pacer';
 import type { LinkServiceConfig } from '../config';
 import { onAppLifecycle, type AppLifecycleListener } from '../platform/lifecycle';
 import { print } from '../platform/log';
@@ -18,6 +17,12 @@ export const REQUEST_TIMEOUT_MS = 30_000;
 
 /** The app-lifecycle states the client is told of. */
 export type AppLifecycleChange = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
+
+/** Where the reply's interstitial interval goes: the interstitial pacer. */
+export interface InterstitialIntervalTarget {
+  /** Takes the reply's value as it came; throws when it is not an integer. */
+  setIntervalMs(value: unknown): void;
+}
 
 /** Answers the body of a GET of `url`; aborting `signal` abandons it. */
 export type HttpGet = (url: string, signal: AbortSignal) => Promise<string>;
@@ -182,7 +187,7 @@ export class LinkServiceClient {
   readonly #stopLifecycle: () => void;
 
   constructor(
-    readonly pacer: Pick<InterstitialPacer, 'setIntervalMs'>,
+    readonly pacer: InterstitialIntervalTarget,
     readonly config: LinkServiceConfig,
     options: LinkServiceClientOptions = {},
   ) {
@@ -193,6 +198,11 @@ export class LinkServiceClient {
       this.onAppLifecycleChange(state),
     );
     if (config.enabled === true) void this.ping();
+  }
+
+  /** Whether interstitials may show: always while the service is not used, else as it last said. */
+  get allowsInterstitials(): boolean {
+    return this.config.enabled !== true || this.remoteEnabled;
   }
 
   /** Whether a re-ping is armed. */

@@ -1,6 +1,8 @@
 import { act, screen } from '@testing-library/react';
 import { vi } from 'vitest';
+import { AnalyticsService } from '../analytics/analytics-service';
 import { fixtureContent } from '../content/fixture-content';
+import { NavigationService } from '../navigation/navigation-service';
 import { debugPrint, resetDebugPrint } from '../platform/log';
 import { stopCrashReporting } from '../platform/crash-reporting';
 import { createRecordingTransport } from '../testing/sentry-transport';
@@ -63,6 +65,20 @@ describe('main', () => {
       `${config.applicationId}+${config.versionName}+${config.versionCode}@${config.builderVersion}`,
     );
     container.remove();
+  });
+
+  it('has the screen tracker listen as soon as the interface starts, before its SDK loads', async () => {
+    NavigationService.instance.listeners.length = 0;
+    const container = document.createElement('div');
+    await main(fixtureContent(), {
+      container,
+      crashTransport: createRecordingTransport().transport,
+      initializeAnalytics: () => new Promise(() => {}),
+    });
+    expect(NavigationService.instance.listeners).not.toContain(AnalyticsService.instance);
+    await act(async () => finishAds());
+    expect(NavigationService.instance.listeners).toContain(AnalyticsService.instance);
+    expect(AnalyticsService.instance.analytics).toBeNull();
   });
 
   it('silences the debug-print hook once crash reporting starts', async () => {

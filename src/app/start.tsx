@@ -1,7 +1,7 @@
 import { startTransition } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { startAds } from '../ads/ad-start-up';
-import { startAnalyticsService } from '../analytics/analytics-service';
+import { registerAnalyticsService, startAnalyticsService } from '../analytics/analytics-service';
 import { setUpEventAnalytics } from '../analytics/event-analytics';
 import type { AppConfig, AppContentSource } from '../config';
 import { overrideWithValue, ProviderScope } from '../platform/app-state';
@@ -98,6 +98,8 @@ export function appRunner(config: AppConfig, options: StartOptions): void {
 let root: Root | null = null;
 
 export function startUi(config: AppConfig, options: StartOptions): void {
+  // The screen tracker listens from the first move on; only its SDK loads later.
+  registerAnalyticsService();
   let firstPageDrawn = () => {};
   const firstPage = new Promise<void>((resolve) => (firstPageDrawn = resolve));
   // What the first page does not need waits until it is drawn, and a little longer for what
@@ -107,8 +109,7 @@ export function startUi(config: AppConfig, options: StartOptions): void {
     .then(() => new Promise((resolve) => setTimeout(resolve, DEFERRED_START_DELAY_MS)))
     .then(() => afterLoadAndIdle())
     .then(() => {
-      // Not waited for: the screen tracker joins the navigation listeners once the SDK is ready,
-      // after the interstitial pacer, so a move an ad holds back is tracked when it is made.
+      // Not waited for: the screen views made until the SDK is ready reach it then, in order.
       void startAnalyticsService(
         options.initializeAnalytics ? { initialize: options.initializeAnalytics } : {},
       );

@@ -132,9 +132,10 @@ describe('NavigationService.runMove', () => {
     expect(reports).toHaveBeenCalledTimes(1);
   });
 
-  it('lets a listener that joins during a move take part from the next move on', async () => {
+  it('asks a listener that joins during a move from the next move on, but tells it of this one', async () => {
     const { service, continuation, reports } = setUp();
-    const late = listener();
+    const asked: string[] = [];
+    const late = listener({ intercept: async () => (asked.push('late'), false) });
     service.listeners.push(
       listener({
         intercept: async () => {
@@ -144,10 +145,53 @@ describe('NavigationService.runMove', () => {
       }),
     );
     await service.runMove(target, continuation);
-    expect(late.told).toEqual([]);
+    expect(asked).toEqual([]);
+    expect(late.told).toEqual([target]);
     expect(reports).not.toHaveBeenCalled();
     await service.runMove(target, continuation);
-    expect(late.told).toEqual([target]);
+    expect(asked).toEqual(['late']);
+    expect(late.told).toEqual([target, target]);
+  });
+
+  it('tells the listeners registered when a held move is made, not those of its start', async () => {
+    const { service, moves, continuation } = setUp();
+    let held: (() => void) | undefined;
+    service.listeners.push(
+      listener({ intercept: async (_t, proceed) => ((held = proceed), true) }),
+    );
+    await service.runMove(target, continuation);
+    // Joins while the move is held, as the screen tracker does at start-up.
+    const tracker = listener();
+    service.listeners.push(tracker);
+    held!();
+    expect(tracker.told).toEqual([target]);
+    expect(moves).toEqual(['moved']);
+  });
+
+  it('reports a listener failing while told of a held move, instead of throwing at the holder', async () => {
+    const { service, moves, continuation, reports, events } = setUp();
+    let held: (() => void) | undefined;
+    const later = listener();
+    service.listeners.push(
+      listener({ intercept: async (_t, proceed) => ((held = proceed), true) }),
+      listener({
+        onNavigated: () => {
+          throw new Error('tracker broke');
+        },
+      }),
+      later,
+    );
+    await service.runMove(aboutPage(), continuation);
+    expect(() => held!()).not.toThrow();
+    expect(moves).toEqual(['moved']);
+    expect(events).toHaveLength(1);
+    expect(later.told).toHaveLength(1);
+    expect(reports).toHaveBeenCalledOnce();
+    expect(reports.mock.calls[0]![0]).toMatchObject({ message: 'tracker broke' });
+    expect(reports.mock.calls[0]!.slice(2)).toEqual([
+      'exception',
+      'Error when navigating to about_activity',
+    ]);
   });
 });
 

@@ -60,8 +60,16 @@ export class NavigationService {
   }
 
   async runMove(target: PageConfig, continuation: () => void): Promise<void> {
-    // Listeners that join during a move take part from the next move on.
-    const listeners = [...this.listeners];
+    // Asked are the listeners there when the move begins; one that joins meanwhile is asked
+    // from the next move on.
+    const asked = [...this.listeners];
+    const report = (error: unknown): Promise<void> =>
+      reportErrorWithHint(
+        error,
+        error instanceof Error ? error.stack : undefined,
+        'exception',
+        `Error when navigating to ${target.activityName}`,
+      );
     let proceeded = false;
     // A listener may hold `proceed` while a later error in the same move makes the service
     // call it too: the move must still happen, and be logged, only once.
@@ -69,9 +77,12 @@ export class NavigationService {
       if (proceeded) return;
       proceeded = true;
       logAnalyticsEvent('v3-navigation', { to: pageTypeName(target) });
+      // Told are the listeners there when the move is made: a move an interstitial held
+      // reaches one that joined while the ad was on screen (the screen tracker at start-up).
+      const told = [...this.listeners];
       let listenerError: unknown = null;
       let failed = false;
-      for (const listener of listeners) {
+      for (const listener of told) {
         try {
           listener.onNavigated(target);
         } catch (error) {
@@ -83,11 +94,21 @@ export class NavigationService {
       continuation();
       if (failed) throw listenerError;
     };
+    // What the listeners are handed. A listener that runs it later, from an ad's callback,
+    // is outside this call, so a failure of the move is reported here rather than thrown into
+    // the listener's own steps.
+    const handedOver = (): void => {
+      try {
+        proceed();
+      } catch (error) {
+        void report(error);
+      }
+    };
 
     try {
       let takenOver = false;
-      for (const listener of listeners) {
-        const answer: unknown = await listener.intercept(target, proceed);
+      for (const listener of asked) {
+        const answer: unknown = await listener.intercept(target, handedOver);
         if (typeof answer !== 'boolean') {
           throw new TypeError(`A navigation listener answered ${String(answer)} instead of a bool`);
         }
@@ -95,12 +116,7 @@ export class NavigationService {
       }
       if (!takenOver) proceed();
     } catch (error) {
-      await reportErrorWithHint(
-        error,
-        error instanceof Error ? error.stack : undefined,
-        'exception',
-        `Error when navigating to ${target.activityName}`,
-      );
+      await report(error);
       proceed();
     }
   }

@@ -5,7 +5,7 @@ import {
   AudioTrackMetadata,
   TrackListSource,
 } from '../../config/audio-source';
-import { STOPPED_ROUTE } from '../../navigation/active-player';
+import { ActivePlayerController, STOPPED_ROUTE } from '../../navigation/active-player';
 import { MEDIA_ERR_SRC_NOT_SUPPORTED } from '../../platform/audio/media-element';
 import { TextFetchError } from '../../platform/audio/text-fetch';
 import { resetDebugPrint, setDebugPrint } from '../../platform/log';
@@ -26,6 +26,7 @@ import {
   type AudioPlayerPageController,
 } from './audio-player-controller';
 import type { ActivePlayerStatus } from './audio-player-state';
+import { AudioHandlerHolder } from './audio-handler-holder';
 import { FALLBACK_ARTWORK_NAME, trackArtworkName } from './artwork-store';
 import { id3v1Tag, id3v2Tag, mp3File } from './id3-fixture';
 import {
@@ -295,6 +296,76 @@ describe('attaching', () => {
     expect(ids(reopened.state.queue)).toEqual(ids(h.tracks));
     expect(reopened.state.currentItem?.id).toBe(trackUrl(1));
     expect(reopened.state.duration).toBe(trackDuration(1));
+  });
+
+  it('shows the running speed, repeat and shuffle when opened again, and keeps looping at the end', async () => {
+    const h = setup();
+    const first = await h.playing();
+    const handler = h.handlers[0]!;
+    first.setPlayerSpeed(1.5);
+    first.toggleRepeat();
+    await handler.handlerSetShuffleMode('all');
+    await settle();
+    first.close();
+
+    const reopened = h.create();
+    await settle();
+    expect(reopened.state).toMatchObject({
+      isActivePlayer: true,
+      speed: 1.5,
+      loopMode: 'one',
+      shuffleModeEnabled: true,
+    });
+    // Near the end of the last item the page does not restart the list the player loops.
+    const last = reopened.state.queue.length - 1;
+    await reopened.skipPlayerToItem(last);
+    await settle();
+    const skip = vi.spyOn(handler, 'handlerSkipToQueueItem');
+    await reopened.seekInCurrentItem(reopened.state.duration - 150);
+    await settle();
+    expect(skip).not.toHaveBeenCalled();
+    expect(reopened.endReached).toBe(false);
+    expect(handler.player.speed).toBe(1.5);
+  });
+
+  it('leaves the handler of the page that took the player over alone, with every control', async () => {
+    const holder = new AudioHandlerHolder();
+    const activePlayer = new ActivePlayerController();
+    const a = setup({ holder, activePlayer, route: '/audioplayer_1700000000_000000000a' });
+    const b = setup({ holder, activePlayer, route: '/audioplayer_1700000000_000000000b' });
+    const loser = await a.playing();
+    await b.playing();
+    const taken = b.handlers[0]!;
+    expect(holder.handler).toBe(taken);
+    expect(loser.state.isActivePlayer).toBe(false);
+    const calls: string[] = [];
+    for (const name of [
+      'handlerPlay',
+      'handlerPause',
+      'handlerSeek',
+      'handlerSetSpeed',
+      'handlerSetRepeatMode',
+      'handlerSkipToQueueItem',
+      'skipToNextTrack',
+      'skipToPreviousTrack',
+      'handlerCustomAction',
+    ] as const) {
+      vi.spyOn(taken, name).mockImplementation(async () => void calls.push(name));
+    }
+
+    await loser.seekInCurrentItem(5_000);
+    loser.playPlayer();
+    loser.pausePlayer();
+    loser.setPlayerSpeed(2);
+    loser.toggleRepeat();
+    await loser.skipPlayerToItem(1);
+    await loser.skipToNextTrack();
+    await loser.skipToPreviousTrack();
+    loser.reportTrackDuration();
+    await loser.sendBackgroundImage('blob:artwork/elsewhere');
+    await settle();
+    expect(calls).toEqual([]);
+    expect(taken.player.playing).toBe(true);
   });
 
   it('leaves the handler playing when it closes, and hears nothing from it after', async () => {

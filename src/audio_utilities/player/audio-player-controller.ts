@@ -359,6 +359,16 @@ export class AudioPlayerPageController extends StateHolder<AudioPlayerState> {
   /** Shows and drives the handler that already runs (the page is, or is again, its owner). */
   async attachToRunningPlayer(): Promise<void> {
     this.#handlerHolder = this.#services.holder;
+    // The page shows how the player runs, not its own defaults; and the end-of-list check must
+    // read the loop mode the player really has.
+    const player = this.#handler()?.player;
+    if (player) {
+      this.#update({
+        speed: player.speed,
+        loopMode: player.loopMode,
+        shuffleModeEnabled: player.shuffleModeEnabled,
+      });
+    }
     this.listenQueueSnapshots();
     this.listenPlaying();
     this.#cancel('artwork');
@@ -573,7 +583,12 @@ export class AudioPlayerPageController extends StateHolder<AudioPlayerState> {
 
   // ---- helpers ------------------------------------------------------------------------
 
+  /**
+   * The running handler while this page owns it. Once another page has taken the player over,
+   * the holder holds that page's handler, which no control of this page may reach.
+   */
   #handler(): PlaylistAudioHandler | null {
+    if (this.activePlayerController.state.activeRoute !== this.pageRoute) return null;
     return this.#handlerHolder?.handler ?? null;
   }
 

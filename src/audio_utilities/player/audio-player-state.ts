@@ -30,6 +30,8 @@ export interface QueueSnapshot {
 
 export interface AudioPlayerStateFields {
   readonly loopMode: LoopMode;
+  /** The running player plays its queue in shuffle order; the page never turns it on itself. */
+  readonly shuffleModeEnabled: boolean;
   /** The page's own items, from its content source. */
   readonly tracks: readonly MediaItem[];
   /** The running handler's queue while this page is the active player. */
@@ -62,6 +64,7 @@ export type AudioPlayerStateChanges = Partial<Omit<AudioPlayerStateFields, 'auto
 
 const FIELDS = [
   'loopMode',
+  'shuffleModeEnabled',
   'tracks',
   'queue',
   'currentItem',
@@ -88,6 +91,7 @@ const FIELDS = [
  */
 export class AudioPlayerState implements AudioPlayerStateFields, ValueEquatable {
   readonly loopMode: LoopMode;
+  readonly shuffleModeEnabled: boolean;
   readonly tracks: readonly MediaItem[];
   readonly queue: readonly MediaItem[];
   readonly currentItem?: MediaItem;
@@ -108,6 +112,7 @@ export class AudioPlayerState implements AudioPlayerStateFields, ValueEquatable 
 
   constructor(fields: AudioPlayerStateFields) {
     this.loopMode = fields.loopMode;
+    this.shuffleModeEnabled = fields.shuffleModeEnabled;
     this.tracks = fields.tracks;
     this.queue = fields.queue;
     if (fields.currentItem !== undefined) this.currentItem = fields.currentItem;
@@ -131,6 +136,7 @@ export class AudioPlayerState implements AudioPlayerStateFields, ValueEquatable 
   static initial(autoAdvance: boolean): AudioPlayerState {
     return new AudioPlayerState({
       loopMode: 'off',
+      shuffleModeEnabled: false,
       tracks: [],
       queue: [],
       currentIndex: 0,

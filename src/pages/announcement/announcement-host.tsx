@@ -1,5 +1,6 @@
 import { createContext, Suspense, useContext, useEffect, useState, type ReactNode } from 'react';
 import type { AnnouncementConfig } from '../../config';
+import { fullScreenContentGate } from '../../platform/ads/full-screen-presenter';
 import { lazyComponent } from '../../platform/lazy-component';
 import { devLog } from '../../platform/log';
 import type { NavigatorKey } from '../../platform/navigator';
@@ -55,11 +56,19 @@ export function AnnouncementHost({
   const [controller] = useState(() => new AnnouncementController(announcement, repository));
 
   useEffect(() => {
+    let cancelWait = () => {};
     const subscription = controller.state$.subscribe((state) => {
-      if (state instanceof AnnouncementDue) showAnnouncement(navigatorKey, state, controller);
+      if (!(state instanceof AnnouncementDue)) return;
+      // After the consent form, when the ad SDK shows one at launch: over it, the dialog's
+      // barrier would leave the form out of reach.
+      cancelWait();
+      cancelWait = fullScreenContentGate.whenClear(() =>
+        showAnnouncement(navigatorKey, state, controller),
+      );
     });
     controller.checkAnnouncement().catch(logFailure);
     return () => {
+      cancelWait();
       subscription.unsubscribe();
       controller.close();
     };

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { AnnouncementConfig } from '../../config';
 import { testTheme } from '../../config/testing';
+import { fullScreenContentGate } from '../../platform/ads/full-screen-presenter';
 import { Navigator, NavigatorView, type RouteBuilder } from '../../platform/navigator';
 import { PreferencesStore, type PreferencesBackend } from '../../platform/preferences';
 import { openExternalUrl } from '../../platform/url-launcher';
@@ -101,6 +102,19 @@ describe('AnnouncementHost', () => {
     act(() => void close(navigator));
     await waitFor(async () => expect(await storedFlag(backend)).toBe(true));
     expect(navigator.routes).toHaveLength(1);
+  });
+
+  it('waits while the ad SDK covers the launch, and shows once it is done', async () => {
+    const backend = memoryBackend();
+    const release = fullScreenContentGate.hold();
+    const { navigator, load } = launch(backend, notice());
+    await waitFor(() => expect(load).toHaveBeenCalled());
+    await act(async () => {});
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(navigator.routes).toHaveLength(1);
+    act(() => release());
+    await dialog();
+    expect(navigator.routes.map((r) => r.kind)).toEqual(['page', 'dialog']);
   });
 
   it('stays open and records nothing on a tap outside', async () => {

@@ -89,6 +89,16 @@ export class StandInConsent implements ConsentSdk {
   }
 
   #show(onDismissed: (error: FormError | null) => void): void {
+    // A form ready before the first page, or while a dialog of the app is open, waits for
+    // its page: shown into nothing it would be lost, and over a dialog one of them would be
+    // out of reach.
+    this.presenter.whenPageOnTop().then(
+      () => this.#present(onDismissed),
+      () => onDismissed(NO_SCREEN),
+    );
+  }
+
+  #present(onDismissed: (error: FormError | null) => void): void {
     const presentation = this.presenter.present((close) => (
       <TestConsentForm
         onChoice={(consented) => {
@@ -98,7 +108,7 @@ export class StandInConsent implements ConsentSdk {
       />
     ));
     if (!presentation) {
-      onDismissed({ errorCode: 3, message: 'There is no screen to show the form on.' });
+      onDismissed(NO_SCREEN);
       return;
     }
     log('Consent form showing');
@@ -109,6 +119,8 @@ export class StandInConsent implements ConsentSdk {
     });
   }
 }
+
+const NO_SCREEN: FormError = { errorCode: 3, message: 'There is no screen to show the form on.' };
 
 let sdk: ConsentSdk | null = null;
 

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { appNavigator, Route, type Navigator } from '../navigator';
+import { filter, firstValueFrom } from 'rxjs';
+import { appNavigator, Route, whenAppNavigator, type Navigator } from '../navigator';
 
 /** Full-screen content on show: closed by its own control or by the phone's back button. */
 export interface FullScreenPresentation {
@@ -11,6 +12,12 @@ export interface FullScreenPresentation {
 export interface FullScreenPresenter {
   /** Shows `content`; null when there is nowhere to show it (no app on screen). */
   present(content: (close: () => void) => ReactNode): FullScreenPresentation | null;
+  /**
+   * Completes once content can be shown over a page: the app is on screen and none of its own
+   * dialogs, menus or drawer is open. Two modal layers at once leave the lower one's controls
+   * out of reach and hidden from assistive technology.
+   */
+  whenPageOnTop(): Promise<void>;
 }
 
 /**
@@ -19,6 +26,7 @@ export interface FullScreenPresenter {
  */
 export function navigatorPresenter(
   navigator: () => Navigator | null = appNavigator,
+  navigatorReady: () => Promise<Navigator> = whenAppNavigator,
 ): FullScreenPresenter {
   return {
     present(content) {
@@ -29,5 +37,56 @@ export function navigatorPresenter(
       const closed = target.push(route).then(() => undefined);
       return { closed, close };
     },
+    async whenPageOnTop() {
+      const target = navigator() ?? (await navigatorReady());
+      await firstValueFrom(
+        target.state$.pipe(filter((routes) => routes[routes.length - 1]?.isPageRoute === true)),
+      );
+    },
   };
 }
+
+/**
+ * Holds the app's own launch dialogs (the announcement) back while the ad SDK covers the app
+ * with its consent step, or may be about to: the form comes first, the app's dialog after it.
+ */
+export class FullScreenContentGate {
+  readonly #holds = new Set<symbol>();
+  readonly #waiting = new Set<() => void>();
+
+  get isClear(): boolean {
+    return this.#holds.size === 0;
+  }
+
+  /**
+   * Holds until the answered release is called (once is enough; later calls do nothing) or,
+   * given `atMostMs`, until that much time has passed: a decision that never comes must not
+   * keep the app's dialogs away for good.
+   */
+  hold(atMostMs?: number): () => void {
+    const token = Symbol('hold');
+    this.#holds.add(token);
+    const timer = atMostMs === undefined ? undefined : setTimeout(() => release(), atMostMs);
+    const release = (): void => {
+      clearTimeout(timer);
+      if (!this.#holds.delete(token) || this.#holds.size > 0) return;
+      const waiting = [...this.#waiting];
+      this.#waiting.clear();
+      for (const run of waiting) run();
+    };
+    return release;
+  }
+
+  /** Runs `callback` at once when nothing holds, else when the last hold ends. The answer cancels. */
+  whenClear(callback: () => void): () => void {
+    if (this.isClear) {
+      callback();
+      return () => {};
+    }
+    this.#waiting.add(callback);
+    return () => this.#waiting.delete(callback);
+  }
+}
+
+/** The process-wide gate: the consent step holds it, the launch announcement waits for it. */
+export const fullScreenContentGate = new FullScreenContentGate();

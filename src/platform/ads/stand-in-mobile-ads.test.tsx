@@ -81,7 +81,10 @@ describe('StandInMobileAds interstitials', () => {
     [
       'there is no screen',
       'There is no screen to show the ad on.',
-      () => new StandInMobileAds(immediateAdScript(), { presenter: { present: () => null } }),
+      () =>
+        new StandInMobileAds(immediateAdScript(), {
+          presenter: { present: () => null, whenPageOnTop: () => new Promise(() => {}) },
+        }),
     ],
   ])('fails to show, alone, when %s', async (_case, message, build) => {
     const ad = await loadInterstitial(build());

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import CloseIcon from '@mui/icons-material/Close';
 import type { NativeAdCustomOptions } from './mobile-ads';
 
@@ -185,6 +185,10 @@ export interface TestConsentFormProps {
 
 /** The consent SDK's form, as a test form that says so. */
 export function TestConsentForm({ onChoice }: TestConsentFormProps): ReactNode {
+  const form = useRef<HTMLDivElement>(null);
+  // A modal form takes the focus, so that the keyboard and a screen reader start in it rather
+  // than on the page it covers.
+  useEffect(() => form.current?.focus(), []);
   const choice: CSSProperties = {
     minWidth: 200,
     padding: '10px 16px',
@@ -196,10 +200,13 @@ export function TestConsentForm({ onChoice }: TestConsentFormProps): ReactNode {
   };
   return (
     <div
+      ref={form}
+      tabIndex={-1}
       role="dialog"
       aria-modal="true"
       aria-label="Test consent form"
       style={{
+        outline: 'none',
         position: 'fixed',
         inset: 0,
         zIndex: OVERLAY_Z_INDEX,

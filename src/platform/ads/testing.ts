@@ -9,10 +9,13 @@ export interface PresentedContent extends FullScreenPresentation {
 }
 
 /** A presenter that keeps what it shows in a list instead of drawing it; tests close it. */
-export function recordingPresenter(): FullScreenPresenter & { readonly shown: PresentedContent[] } {
+export function recordingPresenter(
+  whenPageOnTop: () => Promise<void> = () => Promise.resolve(),
+): FullScreenPresenter & { readonly shown: PresentedContent[] } {
   const shown: PresentedContent[] = [];
   return {
     shown,
+    whenPageOnTop,
     present(content) {
       let open = true;
       let resolve!: () => void;

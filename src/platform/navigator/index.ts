@@ -7,4 +7,4 @@ export type { HistoryHost } from './browser-history';
 export { NavigatorView, useBackInterceptor, useNavigator, useRoute } from './navigator-view';
 export { RouteObserver, RouteObserverProvider, useRouteObserver } from './route-observer';
 export type { RouteAware } from './route-observer';
-export { appNavigator, registerAppNavigator } from './app-navigator';
+export { appNavigator, registerAppNavigator, whenAppNavigator } from './app-navigator';
