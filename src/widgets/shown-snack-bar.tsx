@@ -9,15 +9,15 @@ export default function ShownSnackBar({
   readonly item: SnackBarMessage;
   readonly onGone: () => void;
 }): ReactNode {
-  const [open, setOpen] = useState(true);
+  const [closed, setClosed] = useState(false);
   const close = (_event: unknown, reason?: SnackbarCloseReason): void => {
     // A tap elsewhere on the page is not meant for the snack bar.
     if (reason === 'clickaway') return;
-    setOpen(false);
+    setClosed(true);
   };
   return (
     <Snackbar
-      open={open}
+      open={!closed && !item.hiding}
       message={item.message}
       autoHideDuration={item.durationMs}
       onClose={close}
