@@ -67,4 +67,24 @@ describe('SnackBarHost', () => {
     expect(screen.queryByText('Old')).toBeNull();
     expect(screen.queryByText('Waiting')).toBeNull();
   });
+
+  it('draws a message in the theme it was shown with', async () => {
+    const queue = new SnackBarQueue();
+    const pageTheme = {
+      ...testTheme,
+      colorScheme: { ...testTheme.colorScheme, surface: 0xff0000ff, onSurface: 0xffff0000 },
+    };
+    render(
+      <ThemeScope theme={testTheme}>
+        <SnackBarHost queue={queue} />
+      </ThemeScope>,
+    );
+    act(() => queue.show('Could not play', { theme: pageTheme }));
+    const content = (await screen.findByText('Could not play')).closest(
+      '.MuiSnackbarContent-root',
+    )!;
+    // The on-surface colour at 80 % over the surface, with text in the surface colour.
+    expect(getComputedStyle(content).backgroundColor).toBe('rgb(204, 0, 51)');
+    expect(getComputedStyle(content).color).toBe('rgb(0, 0, 255)');
+  });
 });

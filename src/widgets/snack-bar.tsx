@@ -3,7 +3,6 @@ import { lazyComponent } from '../platform/lazy-component';
 import { StateHolder } from '../platform/state-holder';
 import { useHolder } from '../platform/use-holder';
 import type { ThemeData } from '../config/theme-data';
-import { ThemeScope } from './theme/theme-scope';
 
 export interface SnackBarMessage {
   /** Tells two showings of the same text apart. */
@@ -80,16 +79,9 @@ export function SnackBarHost({
   const current = useHolder(queue)[0];
   if (!current) return null;
   // Keyed by message, so each one gets a fresh snack bar with its own enter transition.
-  const shown = (
+  return (
     <Suspense fallback={null}>
       <ShownSnackBar key={current.id} item={current} onGone={() => queue.dismiss(current.id)} />
     </Suspense>
-  );
-  return current.theme ? (
-    <ThemeScope key={current.id} theme={current.theme}>
-      {shown}
-    </ThemeScope>
-  ) : (
-    shown
   );
 }

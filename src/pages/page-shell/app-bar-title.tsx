@@ -14,7 +14,6 @@ export function AppBarTitle({ children }: { readonly children: ReactNode }): Rea
       noWrap
       sx={{
         flexGrow: 1,
-        minWidth: 0,
         marginInline: `${TITLE_SPACING}px`,
         ...textStyleToCss(theme.primaryTextTheme.titleLarge),
       }}

@@ -6,20 +6,14 @@ import { useNavigator } from '../../platform/navigator';
 import { useOpenDrawer } from '../../widgets/drawer';
 import { LEADING_WIDTH } from './toolbar-layout';
 
+const SLOT = {
+  display: 'flex',
+  flex: `0 0 ${LEADING_WIDTH}px`,
+  justifyContent: 'center',
+} as const;
+
 function LeadingSlot({ children }: { readonly children: ReactNode }) {
-  return (
-    <span
-      style={{
-        display: 'flex',
-        flex: `0 0 ${LEADING_WIDTH}px`,
-        width: LEADING_WIDTH,
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      {children}
-    </span>
-  );
+  return <span style={SLOT}>{children}</span>;
 }
 
 /**

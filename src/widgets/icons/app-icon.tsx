@@ -80,10 +80,8 @@ export function MaterialIcon({
   readonly color?: Color | undefined;
 }): ReactNode {
   const entry = MATERIAL_ICONS.get(codePoint);
-  if (!entry) {
-    const side = size ?? '1.5rem';
-    return <span aria-hidden style={{ display: 'inline-block', width: side, height: side }} />;
-  }
+  if (!entry)
+    return <span aria-hidden style={{ display: 'inline-block', width: size, height: size }} />;
   const Icon = entry.component;
   return (
     <Icon

@@ -3,7 +3,6 @@ import type { CSSProperties } from 'react';
 import type { Localization } from '@mui/material/locale';
 import { argbToCss, type ShapeBorder, type TextStyle } from '../../config/toolkit-types';
 import type { CardTheme, IconThemeData, TextTheme, ThemeData } from '../../config/theme-data';
-import { withOpacity } from '../../config/theme-data';
 import { rightToLeftSupport } from './right-to-left';
 
 export type TextDirection = 'ltr' | 'rtl';
@@ -98,14 +97,13 @@ function themeOptions(theme: ThemeData, direction: TextDirection): ThemeOptions 
       MuiCard: theme.cardTheme
         ? { styleOverrides: { root: { '&.MuiPaper-rounded': cardCss(theme.cardTheme) } } }
         : {},
-      MuiSnackbarContent: { styleOverrides: { root: snackBarCss(theme) } },
     },
   };
 }
 
 /** An icon theme's size; its colour stays the ambient text colour, which the themes match. */
 function iconCss(icon: IconThemeData): CSSProperties {
-  return { fontSize: `${icon.size}px`, ...(icon.opacity < 1 ? { opacity: icon.opacity } : {}) };
+  return { fontSize: `${icon.size}px` };
 }
 
 /**
@@ -130,34 +128,11 @@ function shapeCss(shape: ShapeBorder): Record<string, unknown> {
       content: '""',
       position: 'absolute',
       inset: 0,
-      boxSizing: 'border-box',
       border: `${side.width}px solid ${argbToCss(side.color)}`,
       borderRadius: 'inherit',
       pointerEvents: 'none',
     },
   };
-}
-
-/**
- * The snack bar of a light theme: the on-surface colour at 80 % over the surface, with text in
- * the surface colour; a dark theme's is the plain on-surface colour.
- */
-function snackBarCss(theme: ThemeData): CSSProperties {
-  const scheme = theme.colorScheme;
-  const background =
-    scheme.brightness === 'dark'
-      ? scheme.onSurface
-      : alphaBlend(withOpacity(scheme.onSurface, 0.8), scheme.surface);
-  return { backgroundColor: argbToCss(background), color: argbToCss(scheme.surface) };
-}
-
-/** `color` laid over the opaque `under`. */
-function alphaBlend(color: number, under: number): number {
-  const alpha = ((color >>> 24) & 0xff) / 255;
-  const channel = (shift: number) =>
-    Math.round(((color >>> shift) & 0xff) * alpha + ((under >>> shift) & 0xff) * (1 - alpha)) <<
-    shift;
-  return (0xff000000 | channel(16) | channel(8) | channel(0)) >>> 0;
 }
 
 const byRecord = new WeakMap<ThemeData, Map<string, Theme>>();
