@@ -12,7 +12,7 @@ const baseURL = `http://127.0.0.1:${PORT}`;
 const HARNESS_PORT = Number(process.env['E2E_HARNESS_PORT'] ?? 4175);
 /** The app as it ships, with the publisher's content (dist/); the other tests use the fixture app. */
 const APP_PORT = Number(process.env['E2E_APP_PORT'] ?? 4176);
-const APP_SPECS = /(content|crawl)\.spec\.ts$/;
+const APP_SPECS = /(content|crawl|looks)\.spec\.ts$/;
 /** The installed app: the only tests that let the service worker run (on the fixture app). */
 const PWA_SPECS = /pwa\.spec\.ts$/;
 /**

@@ -4,6 +4,8 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 // Accessibility of the app's own UI on the fixture app (src/content/fixture-content.ts): an
 // automated audit of every page kind and dialog, the page regions' labels, the buttons' names
 // and the player by keyboard. Packaged pages are the publisher's documents and are not audited.
+// The player over the shipped content's own background pictures is audited in looks.spec.ts,
+// which runs on the shipped app.
 
 type AxeResults = Awaited<ReturnType<AxeBuilder['analyze']>>;
 type AxeNode = AxeResults['violations'][number]['nodes'][number];

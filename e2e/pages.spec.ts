@@ -130,9 +130,12 @@ test('the collapsing header scrolls away with the tiles and elevates', async ({ 
   const scroller = page.getByTestId('dashboard-scroll').first();
   await scroller.evaluate((el) => el.scrollTo(0, 28));
   await expect(header).toHaveAttribute('data-toolbar-opacity', '0.500');
-  await expect(header).toHaveAttribute('data-elevation', '4');
+  // No shadow under a header that is still on its way out.
+  await expect(header).toHaveAttribute('data-elevation', '0');
+  await expect(header.locator('.MuiAppBar-root')).toHaveCSS('box-shadow', 'none');
   await scroller.evaluate((el) => el.scrollTo(0, 300));
   await expect(header).toHaveAttribute('data-toolbar-opacity', '0.000');
+  await expect(header).toHaveAttribute('data-elevation', '4');
   expect((await header.boundingBox())!.y).toBeLessThan(-50);
 });
 

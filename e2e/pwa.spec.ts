@@ -72,7 +72,7 @@ test('the manifest is linked, served as a manifest, and names the app, its colou
     start_url: '/',
     scope: '/',
     display: 'standalone',
-    orientation: 'portrait',
+    orientation: 'any',
     lang: 'id',
   });
   // The fixture's start page: an indigo app bar on a near-white page.

@@ -7,8 +7,10 @@ import { parseBuffer } from 'music-metadata';
 import { afterAll, describe, expect, it } from 'vitest';
 import { findChromium } from '../e2e/find-chromium.mjs';
 import { contentHostIndex, normalizeRemoteAudio } from './assets/content-host.mjs';
+import { contrastRatio, luminance, openPictureReader } from './assets/contrast.mjs';
 import { SECOND_PART } from './assets/html.mjs';
 import { id3v2Tag } from './assets/id3.mjs';
+import { imageRole, imageSpec } from './assets/images.mjs';
 import {
   MANIFEST_MODULE,
   PROJECT_ROOT,
@@ -332,6 +334,81 @@ describe.skipIf(!HAS_MANIFEST)('the committed files against the content manifest
     const { remoteAudioManifest } = await loadManifestModule();
     const expected = contentHostIndex(normalizeRemoteAudio(remoteAudioManifest()));
     expect(readContentHostIndex(), 'run node scripts/generate-assets.mjs').toEqual(expected);
+  });
+});
+
+describe.skipIf(!HAS_MANIFEST || !CHROMIUM)('the pictures that text is drawn over', () => {
+  const AA_TEXT = 4.5;
+
+  it("keep the page theme's black text and primary-coloured text and controls readable on every audio page's background", async () => {
+    const { packagedAssetManifest } = await loadManifestModule();
+    const { AppContent } = await import(/* @vite-ignore */ APP_CONTENT_MODULE);
+    const scheme = AppContent.colorScheme;
+    const headers = packagedAssetManifest().filter(
+      (a) => a.kind === 'image' && imageRole(a.path) === 'header',
+    );
+    expect(headers).toHaveLength(60);
+    const reader = await openPictureReader(CHROMIUM ?? '');
+    try {
+      const worst = { text: Infinity, primary: Infinity };
+      for (const asset of headers) {
+        const picture = await reader.darkest(await readFile(join(PUBLIC, asset.path)));
+        expect([picture.width, picture.height], asset.path).toEqual([270, 480]);
+        worst.text = Math.min(
+          worst.text,
+          contrastRatio(luminance(scheme.onBackground), picture.darkest),
+        );
+        worst.primary = Math.min(
+          worst.primary,
+          contrastRatio(luminance(scheme.primary), picture.darkest),
+        );
+      }
+      // The speed label is text in the primary colour, so it needs the text ratio too.
+      expect(worst.text).toBeGreaterThanOrEqual(AA_TEXT);
+      expect(worst.primary).toBeGreaterThanOrEqual(AA_TEXT);
+    } finally {
+      await reader.close();
+    }
+  }, 60_000);
+
+  it("keep the row buttons' black titles readable and give their grey subtitles the most any field could", async () => {
+    const { packagedAssetManifest } = await loadManifestModule();
+    const { ROW_BUTTON_STYLE } = await import(/* @vite-ignore */ '/src/content/tile-styles.ts');
+    const rows = packagedAssetManifest().filter(
+      (a) => a.kind === 'image' && imageRole(a.path) === 'row',
+    );
+    expect(rows).toHaveLength(26);
+    const grey = ROW_BUTTON_STYLE.subtitleStyle.color;
+    const reader = await openPictureReader(CHROMIUM ?? '');
+    try {
+      for (const asset of rows) {
+        const { darkest } = await reader.darkest(await readFile(join(PUBLIC, asset.path)));
+        expect(contrastRatio(luminance(0xff000000), darkest), asset.path).toBeGreaterThanOrEqual(
+          AA_TEXT,
+        );
+        expect(contrastRatio(luminance(grey), darkest), asset.path).toBeGreaterThanOrEqual(
+          0.98 * contrastRatio(luminance(grey), 1),
+        );
+      }
+    } finally {
+      await reader.close();
+    }
+  }, 60_000);
+
+  it.each([
+    [
+      'an audio page background',
+      'downloaded_assets/audioplayeronline_1665559394_4b01a0d595/file_1665575372924.jpg',
+      'header',
+    ],
+    [
+      'a row button',
+      'downloaded_assets/custompage_1690554081_7f869a6178/file_1690552999988.jpg',
+      'row',
+    ],
+  ])('write nothing on %s', (_case, path, role) => {
+    expect(imageRole(path)).toBe(role);
+    expect(imageSpec(path, 'Surat Al Kahfi').title).toBe('');
   });
 });
 

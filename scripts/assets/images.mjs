@@ -1,5 +1,6 @@
-// The packaged pictures: a title on a colour field, drawn by headless Chromium and saved as
-// JPEG. The text face is the app's own Lato 700 (from node_modules, embedded, so no system
+// The packaged pictures: a title on a colour field (tiles), or a quiet pale field without
+// lettering (page backgrounds and row buttons, which other text is drawn over), drawn by
+// headless Chromium and saved as JPEG. The text face is the app's own Lato 700 (from node_modules, embedded, so no system
 // font decides the Latin glyphs); Arabic falls back to the system's Noto Arabic faces. One
 // page is reused for every picture: only its size, colours and text change between shots.
 import { readFileSync } from 'node:fs';
@@ -13,7 +14,7 @@ import { AUDIO_PAGES } from './tables.mjs';
 const require = createRequire(import.meta.url);
 
 /**
- * @typedef {'header' | 'tile' | 'wide' | 'row' | 'cover'} ImageRole
+ * @typedef {'backdrop' | 'header' | 'tile' | 'wide' | 'row' | 'cover'} ImageRole
  * @typedef {{ title: string, width: number, height: number, role: ImageRole,
  *   background: string, foreground: string, accent: string, quality: number }} ImageSpec
  */
@@ -41,15 +42,16 @@ const WIDE_TILES = new Set([
 const ROW_FILE = 'file_1690552999988.jpg';
 
 /**
- * What a packaged picture is for, from its path: a page background, a square tile, a tile two
- * cells across or a row button five cells across.
+ * What a packaged picture is for, from its path: a dashboard's background (titled, as nothing
+ * is written over it), an audio page's background, a square tile, a tile two cells across or a
+ * row button five cells across.
  * @param {string} path
  * @returns {ImageRole}
  */
 export function imageRole(path) {
   const parts = path.split('/');
   const file = parts.at(-1) ?? '';
-  if (parts.length === 2) return 'header';
+  if (parts.length === 2) return 'backdrop';
   const folder = parts[1] ?? '';
   if (WIDE_TILES.has(path)) return 'wide';
   if (folder.startsWith('custompage_') && file === ROW_FILE) return 'row';
@@ -58,6 +60,7 @@ export function imageRole(path) {
 }
 
 const SIZES = {
+  backdrop: [270, 480],
   header: [270, 480],
   tile: [256, 256],
   wide: [480, 240],
@@ -76,17 +79,31 @@ export function imageSpec(path, title, role = imageRole(path)) {
     PALETTE[stableHash(path) % PALETTE.length] ?? [];
   const [width, height] = SIZES[role];
   if (role === 'row') {
-    // The row button draws its own black title and grey subtitle over the picture: a pale field
-    // with the title faint at the far end keeps them readable.
+    // The row button draws its own black title and grey subtitle over the picture: a plain
+    // white field gives them the most contrast there is.
     return {
-      title,
+      title: '',
       width,
       height,
       role,
-      background: '#f3f7f8',
-      foreground: '#c9d6da',
-      accent: background,
+      background: '#ffffff',
+      foreground: '#ffffff',
+      accent: '#ffffff',
       quality: 70,
+    };
+  }
+  if (role === 'header') {
+    // The player's title, times and controls lie over a page's background in the theme's
+    // black and primary colours: a pale tint with a faint lattice, nothing written on it.
+    return {
+      title: '',
+      width,
+      height,
+      role,
+      background: mix(background, '#ffffff', HEADER_TINT),
+      foreground: '#ffffff',
+      accent: mix(background, '#ffffff', HEADER_LATTICE),
+      quality: 80,
     };
   }
   return {
@@ -97,8 +114,28 @@ export function imageSpec(path, title, role = imageRole(path)) {
     background,
     foreground: '#ffffff',
     accent,
-    quality: role === 'header' ? 65 : 70,
+    quality: role === 'backdrop' ? 65 : 70,
   };
+}
+
+/** How much of the page's colour tints a background, and its lattice lines. */
+const HEADER_TINT = 0.07;
+const HEADER_LATTICE = 0.13;
+
+/**
+ * `amount` of `colour` over `base` (both `#rrggbb`), channel by channel.
+ * @param {string} colour
+ * @param {string} base
+ * @param {number} amount 0 to 1
+ */
+export function mix(colour, base, amount) {
+  const channels = (/** @type {string} */ hex) =>
+    [1, 3, 5].map((at) => Number.parseInt(hex.slice(at, at + 2), 16));
+  const [a, b] = [channels(colour), channels(base)];
+  return `#${a
+    .map((value, i) => Math.round(value * amount + (b[i] ?? 0) * (1 - amount)))
+    .map((value) => value.toString(16).padStart(2, '0'))
+    .join('')}`;
 }
 
 /** @param {string} file */
@@ -125,9 +162,13 @@ html, body { margin: 0; padding: 0; overflow: hidden; }
 #title { position: relative; line-height: 1.18; overflow-wrap: normal; }
 #title.squeezed { overflow-wrap: anywhere; }
 #rule { position: relative; width: 28%; height: 3px; margin: 0.5em auto 0; background: var(--accent); border-radius: 2px; }
-#card.row { justify-content: flex-end; }
-#card.row::before, #card.row #frame, #card.row #rule { display: none; }
-#card.row #title { text-align: end; }
+#card.row::before, #card.row #frame, #card.row #rule, #card.row #box { display: none; }
+#card.header #frame, #card.header #rule, #card.header #box { display: none; }
+#card.header { background-image:
+  repeating-linear-gradient(45deg, transparent 0 26px, var(--accent) 26px 28px),
+  repeating-linear-gradient(-45deg, transparent 0 26px, var(--accent) 26px 28px); }
+#card.header::before {
+  background: radial-gradient(ellipse at 50% 30%, rgba(255,255,255,0.7), rgba(255,255,255,0) 70%); }
 </style></head><body><div id="card"><div id="frame"></div><div id="box"><div id="title"></div><div id="rule"></div></div></div></body></html>`;
 }
 
@@ -167,7 +208,7 @@ export async function openImageRenderer({ executablePath } = {}) {
         card.className = s.role;
         card.style.width = `${s.width}px`;
         card.style.height = `${s.height}px`;
-        card.style.background = s.background;
+        card.style.backgroundColor = s.background;
         card.style.color = s.foreground;
         card.style.setProperty('--accent', s.accent);
         const row = s.role === 'row';

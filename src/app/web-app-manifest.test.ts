@@ -38,7 +38,7 @@ describe('webAppManifest', () => {
       start_url: '/',
       scope: '/',
       display: 'standalone',
-      orientation: 'portrait',
+      orientation: 'any',
       // The app bar's magenta and the page's warm off-white.
       theme_color: '#ad2c6a',
       background_color: '#f7f6f4',

@@ -20,7 +20,8 @@ export interface WebAppManifest {
   readonly start_url: string;
   readonly scope: string;
   readonly display: 'standalone';
-  readonly orientation: 'portrait';
+  /** Every page turns with the phone; the audio pages lock themselves upright where allowed. */
+  readonly orientation: 'any';
   /** The start page's app bar: the colour of the status bar and the task switcher. */
   readonly theme_color: string;
   /** The start page's background: the splash screen shown while the app starts. */
@@ -83,7 +84,7 @@ export function webAppManifest(content: AppContentSource): WebAppManifest {
     start_url: '/',
     scope: '/',
     display: 'standalone',
-    orientation: 'portrait',
+    orientation: 'any',
     // The app bar lies over the page's background.
     theme_color: cssHex(composite(theme.primaryColor, background)),
     background_color: cssHex(background),

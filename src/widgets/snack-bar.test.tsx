@@ -42,4 +42,49 @@ describe('SnackBarHost', () => {
     await waitFor(() => expect(queue.state).toHaveLength(1));
     expect(screen.getByText('Link copied')).toBeTruthy();
   });
+
+  it('lets the one on screen leave with its exit before the next comes, and drops one still waiting', async () => {
+    const queue = new SnackBarQueue();
+    render(
+      <ThemeScope theme={testTheme}>
+        <SnackBarHost queue={queue} />
+      </ThemeScope>,
+    );
+    act(() => {
+      queue.show('Old', { durationMs: 60_000 });
+      queue.show('Waiting', { durationMs: 60_000 });
+    });
+    const [old, waiting] = queue.state;
+    act(() => {
+      queue.hide(waiting!.id);
+      queue.hide(old!.id);
+      queue.show('New', { durationMs: 60_000 });
+    });
+    // Still drawn while it leaves, and only then out of the queue.
+    expect(screen.getByText('Old')).toBeTruthy();
+    expect(queue.state.map((m) => m.message)).toEqual(['Old', 'New']);
+    await waitFor(() => expect(screen.getByText('New')).toBeTruthy());
+    expect(screen.queryByText('Old')).toBeNull();
+    expect(screen.queryByText('Waiting')).toBeNull();
+  });
+
+  it('draws a message in the theme it was shown with', async () => {
+    const queue = new SnackBarQueue();
+    const pageTheme = {
+      ...testTheme,
+      colorScheme: { ...testTheme.colorScheme, surface: 0xff0000ff, onSurface: 0xffff0000 },
+    };
+    render(
+      <ThemeScope theme={testTheme}>
+        <SnackBarHost queue={queue} />
+      </ThemeScope>,
+    );
+    act(() => queue.show('Could not play', { theme: pageTheme }));
+    const content = (await screen.findByText('Could not play')).closest(
+      '.MuiSnackbarContent-root',
+    )!;
+    // The on-surface colour at 80 % over the surface, with text in the surface colour.
+    expect(getComputedStyle(content).backgroundColor).toBe('rgb(204, 0, 51)');
+    expect(getComputedStyle(content).color).toBe('rgb(0, 0, 255)');
+  });
 });

@@ -2,16 +2,23 @@ import { Suspense, type ReactNode } from 'react';
 import { lazyComponent } from '../platform/lazy-component';
 import { StateHolder } from '../platform/state-holder';
 import { useHolder } from '../platform/use-holder';
+import type { ThemeData } from '../config/theme-data';
 
 export interface SnackBarMessage {
   /** Tells two showings of the same text apart. */
   readonly id: number;
   readonly message: string;
   readonly durationMs: number;
+  /** Drawn in this theme; absent: the app's. */
+  readonly theme?: ThemeData | undefined;
+  /** Asked to leave: it plays its exit and then makes way. */
+  readonly hiding?: true;
 }
 
 export interface SnackBarOptions {
   readonly durationMs?: number;
+  /** The theme of the page that shows it. */
+  readonly theme?: ThemeData | undefined;
 }
 
 /** Messages waiting to be shown, the one on screen first. */
@@ -22,8 +29,22 @@ export class SnackBarQueue extends StateHolder<readonly SnackBarMessage[]> {
     super([]);
   }
 
-  show(message: string, { durationMs = 4000 }: SnackBarOptions = {}): void {
-    this.emit([...this.state, { id: this.#nextId++, message, durationMs }]);
+  show(message: string, { durationMs = 4000, theme }: SnackBarOptions = {}): void {
+    this.emit([...this.state, { id: this.#nextId++, message, durationMs, theme }]);
+  }
+
+  /**
+   * The message on screen leaves with its exit animation, and the next one comes after it; one
+   * still waiting is dropped at once.
+   */
+  hide(id: number): void {
+    const onScreen = this.state[0];
+    if (onScreen?.id !== id) {
+      this.dismiss(id);
+      return;
+    }
+    if (onScreen.hiding) return;
+    this.emit([{ ...onScreen, hiding: true }, ...this.state.slice(1)]);
   }
 
   /** The message left the screen; the next one may come. */

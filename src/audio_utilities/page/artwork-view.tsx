@@ -72,7 +72,7 @@ export function ArtworkCard({ bytes }: { readonly bytes: Uint8Array }): ReactNod
         width: ARTWORK_SIDE,
         aspectRatio: '1',
         maxHeight: '100%',
-        borderRadius: 1,
+        // Colour and rounded shape are the card theme's.
         overflow: 'hidden',
       }}
     >

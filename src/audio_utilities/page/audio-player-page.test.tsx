@@ -28,7 +28,7 @@ import {
 } from '../player/player-testing';
 import { AudioPlayerPage } from './audio-player-page';
 import { AudioPlayerControllerScope } from './controller-scope';
-import type { OrientationLock } from './orientation';
+import type { OrientationLock } from '../../platform/orientation';
 import { PlayerControlsRow } from './player-controls';
 import { QueueAnimation } from './queue-animation';
 import { SeekBarView } from './seek-bar';
@@ -245,7 +245,8 @@ describe('AudioPlayerPage', () => {
   });
 
   it('shows one snack bar for errors in a row, and another after the status moved', async () => {
-    const { h } = openAudioPage();
+    const pageTheme = { ...testTheme, primaryColor: 0xff123456 };
+    const { h } = openAudioPage({ page: { pageTheme } });
     await act(() => settle());
     await press('Play');
     handlers.push(...h.handlers);
@@ -271,8 +272,12 @@ describe('AudioPlayerPage', () => {
     await press('Next');
     await raise('third');
     expect(shown.map((s) => s.split(':')[1])).toEqual(['first', 'third']);
-    // The one on screen made way for it.
-    expect(snackBarQueue.state.map((m) => m.message)).toEqual(['third']);
+    // The one on screen leaves with its exit first, and the new one comes in the page's theme.
+    expect(snackBarQueue.state.map((m) => [m.message, m.hiding ?? false])).toEqual([
+      ['first', true],
+      ['third', false],
+    ]);
+    expect(snackBarQueue.state[1]?.theme).toBe(pageTheme);
     subscription.unsubscribe();
   });
 

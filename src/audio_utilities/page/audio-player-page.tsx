@@ -6,7 +6,9 @@ import { AudioPlayerPageConfig } from '../../config/page-config';
 import { useActivePlayerController } from '../../navigation/active-player';
 import { PageShell } from '../../pages/page-shell/page-shell';
 import { ErrorDialog } from '../../widgets/error-dialog';
+import type { ThemeData } from '../../config/theme-data';
 import { showSnackBar, snackBarQueue } from '../../widgets/snack-bar';
+import { useThemeData } from '../../widgets/theme/theme-scope';
 import {
   createAudioPlayerController,
   type AudioPlayerServices,
@@ -14,7 +16,7 @@ import {
 } from '../player';
 import { ArtworkView, ARTWORK_SIDE } from './artwork-view';
 import { AudioPlayerControllerScope, useAudioPlayerController } from './controller-scope';
-import { screenOrientationLock, type OrientationLock } from './orientation';
+import { screenOrientationLock, type OrientationLock } from '../../platform/orientation';
 import { PlayerControlsRow } from './player-controls';
 import { QueueAnimation } from './queue-animation';
 import { QueuePanel, TrackListView } from './queue-panel';
@@ -90,11 +92,11 @@ export function playerBuildWhen(previous: AudioPlayerState, next: AudioPlayerSta
   );
 }
 
-/** Hides the snack bar on screen, then shows the playback error for 4 s. */
-export function showPlayerErrorSnackBar(message: string): void {
+/** Hides the snack bar on screen, then shows the playback error for 4 s in the page's theme. */
+export function showPlayerErrorSnackBar(message: string, theme: ThemeData): void {
   const current = snackBarQueue.state[0];
-  if (current !== undefined) snackBarQueue.dismiss(current.id);
-  showSnackBar(message, { durationMs: PLAYER_ERROR_SNACK_BAR_MS });
+  if (current !== undefined) snackBarQueue.hide(current.id);
+  showSnackBar(message, { durationMs: PLAYER_ERROR_SNACK_BAR_MS, theme });
 }
 
 function AudioPlayerConsumer({
@@ -105,16 +107,17 @@ function AudioPlayerConsumer({
   readonly queueAnimation: QueueAnimation;
 }) {
   const controller = useAudioPlayerController();
+  const theme = useThemeData();
   useEffect(() => {
     let previous = controller.state;
     const subscription = controller.state$.subscribe((next) => {
       if (playerListenWhen(previous, next) && next.status === 'error') {
-        showPlayerErrorSnackBar(next.error.message);
+        showPlayerErrorSnackBar(next.error.message, theme);
       }
       previous = next;
     });
     return () => subscription.unsubscribe();
-  }, [controller]);
+  }, [controller, theme]);
   const state = useHolderWhen(controller, playerBuildWhen);
   return <AudioPlayerBody state={state} queueAnimation={queueAnimation} page={page} />;
 }

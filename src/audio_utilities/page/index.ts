@@ -9,8 +9,8 @@ export {
 } from './audio-player-page';
 export { ArtworkCard, ArtworkView } from './artwork-view';
 export { AudioPlayerControllerScope, useAudioPlayerController } from './controller-scope';
-export { screenOrientationLock } from './orientation';
-export type { OrientationLock } from './orientation';
+export { screenOrientationLock } from '../../platform/orientation';
+export type { OrientationLock } from '../../platform/orientation';
 export { PlayPauseButton, PlayPauseIcon } from './play-pause-button';
 export {
   NextButton,

@@ -134,6 +134,13 @@ export const TrackListView = memo(function TrackListView({
   );
 });
 
+/** The marked row: the theme's selection colour, its text in the colour that reads on it. */
+const SELECTED_ROW = {
+  '&.Mui-selected': { bgcolor: 'primary.main', color: 'primary.contrastText' },
+  // Still told apart when pointed at or focused.
+  '&.Mui-selected:hover, &.Mui-selected.Mui-focusVisible': { bgcolor: 'primary.dark' },
+} as const;
+
 export function TrackRows({
   list,
   highlighted,
@@ -162,6 +169,7 @@ export function TrackRows({
               selected={index === highlighted}
               aria-current={index === highlighted || undefined}
               onClick={() => onTap(index)}
+              sx={SELECTED_ROW}
             >
               <ListItemText
                 primary={trackRowText(item)}

@@ -5,6 +5,7 @@ import { SearchFieldBox } from '../search';
 import { AppBarTitle } from '../page-shell/app-bar-title';
 import { LeadingControl } from '../page-shell/leading-control';
 import { buildAppBarActions } from '../page-shell/page-actions';
+import { TOOLBAR_SX } from '../page-shell/toolbar-layout';
 import { collapsingHeaderState, TOOLBAR_HEIGHT } from './collapsing-header';
 
 export interface CollapsingAppBarProps {
@@ -54,8 +55,8 @@ export function CollapsingAppBar(props: CollapsingAppBarProps): ReactNode {
     topPadding: props.topPadding,
     expandedHeight: props.expandedHeight,
     elevation: props.elevation,
-    // The tiles run under the header as soon as the view scrolls.
-    forceElevated: props.forceElevated || scrollOffset > 0,
+    // The tiles count as scrolled once the header has gone and the body itself moves on.
+    forceElevated: props.forceElevated || scrollOffset > TOOLBAR_HEIGHT + props.topPadding,
     overlapsContent: false,
   });
   return (
@@ -69,11 +70,9 @@ export function CollapsingAppBar(props: CollapsingAppBarProps): ReactNode {
         elevation={state.elevation}
         sx={{ top: 0, height: state.maxExtent, pt: `${props.topPadding}px` }}
       >
-        <Toolbar
-          sx={{ minHeight: `${TOOLBAR_HEIGHT}px !important`, opacity: state.toolbarOpacity }}
-        >
+        <Toolbar sx={{ ...TOOLBAR_SX, opacity: state.toolbarOpacity }} disableGutters>
           {props.showLeading && <LeadingControl hasDrawer={props.hasDrawer} />}
-          <AppBarTitle indent={props.showLeading}>{props.title}</AppBarTitle>
+          <AppBarTitle>{props.title}</AppBarTitle>
           {buildAppBarActions(props.actions, props.menuContext)}
         </Toolbar>
       </AppBar>

@@ -89,9 +89,11 @@ function SearchableDashboardBody({
         scrollContainer={scrollRef}
       />
       {/* The grid stays mounted under the results, so it keeps its state while they show. */}
+      {/* At least as high as the view, so the header can always scroll away, whatever the tiles. */}
       <div
         style={{
           flex: '1 0 auto',
+          minHeight: '100%',
           opacity: showResults ? 0 : 1,
           transition: 'opacity 200ms linear',
         }}

@@ -2,16 +2,10 @@ import type { ReactNode } from 'react';
 import { Typography } from '@mui/material';
 import { textStyleToCss } from '../../widgets/theme/mui-theme';
 import { useThemeData } from '../../widgets/theme/theme-scope';
+import { TITLE_SPACING } from './toolbar-layout';
 
 /** An app bar's title, in the text style for text on the primary colour. */
-export function AppBarTitle({
-  children,
-  indent,
-}: {
-  readonly children: ReactNode;
-  /** Space after a leading control. */
-  readonly indent: boolean;
-}): ReactNode {
+export function AppBarTitle({ children }: { readonly children: ReactNode }): ReactNode {
   const theme = useThemeData();
   return (
     <Typography
@@ -20,7 +14,7 @@ export function AppBarTitle({
       noWrap
       sx={{
         flexGrow: 1,
-        marginInlineStart: indent ? 2 : 0,
+        marginInline: `${TITLE_SPACING}px`,
         ...textStyleToCss(theme.primaryTextTheme.titleLarge),
       }}
     >

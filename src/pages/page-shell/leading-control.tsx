@@ -4,6 +4,17 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import MenuIcon from '@mui/icons-material/Menu';
 import { useNavigator } from '../../platform/navigator';
 import { useOpenDrawer } from '../../widgets/drawer';
+import { LEADING_WIDTH } from './toolbar-layout';
+
+const SLOT = {
+  display: 'flex',
+  flex: `0 0 ${LEADING_WIDTH}px`,
+  justifyContent: 'center',
+} as const;
+
+function LeadingSlot({ children }: { readonly children: ReactNode }) {
+  return <span style={SLOT}>{children}</span>;
+}
 
 /**
  * The control an app bar implies at its start: the menu button when the page has a drawer,
@@ -14,25 +25,19 @@ export function LeadingControl({ hasDrawer }: { readonly hasDrawer: boolean }): 
   const openDrawer = useOpenDrawer();
   if (hasDrawer) {
     return (
-      <IconButton
-        edge="start"
-        color="inherit"
-        aria-label="Open navigation menu"
-        onClick={openDrawer}
-      >
-        <MenuIcon />
-      </IconButton>
+      <LeadingSlot>
+        <IconButton color="inherit" aria-label="Open navigation menu" onClick={openDrawer}>
+          <MenuIcon />
+        </IconButton>
+      </LeadingSlot>
     );
   }
   if (!navigator.canPop()) return null;
   return (
-    <IconButton
-      edge="start"
-      color="inherit"
-      aria-label="Back"
-      onClick={() => navigator.handleBack()}
-    >
-      <ArrowBack sx={{ transform: 'scaleX(var(--mirror, 1))' }} />
-    </IconButton>
+    <LeadingSlot>
+      <IconButton color="inherit" aria-label="Back" onClick={() => navigator.handleBack()}>
+        <ArrowBack sx={{ transform: 'scaleX(var(--mirror, 1))' }} />
+      </IconButton>
+    </LeadingSlot>
   );
 }

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { ListItemText, Menu, MenuItem } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import type { PageAction, PageActionContext } from '../../config';
+import { argbToCss, type PageAction, type PageActionContext } from '../../config';
 import { useRoute, type Navigator } from '../../platform/navigator';
+import { useThemeData } from '../../widgets/theme/theme-scope';
 
 const MENU_OFFSET = 50;
 
@@ -15,6 +16,7 @@ export default function OverflowMenu(props: {
 }): ReactNode {
   const route = useRoute();
   const end = useTheme().direction === 'rtl' ? 'left' : 'right';
+  const menuColor = argbToCss(useThemeData().colorScheme.background);
   const close = () => props.navigator.removeRoute(route);
   return (
     <Menu
@@ -25,7 +27,7 @@ export default function OverflowMenu(props: {
       transformOrigin={{ vertical: 'top', horizontal: end }}
       slotProps={{
         paper: {
-          sx: { mt: `${MENU_OFFSET}px`, bgcolor: 'background.default', overflow: 'visible' },
+          sx: { mt: `${MENU_OFFSET}px`, bgcolor: menuColor, overflow: 'visible' },
         },
         list: { sx: { p: 1 } },
       }}

@@ -1,5 +1,5 @@
 import { act, render, screen, within } from '@testing-library/react';
-import { IconData, MATERIAL_ICONS, type PageAction } from '../../config';
+import { IconData, MATERIAL_ICONS, type PageAction, type ThemeData } from '../../config';
 import { AppConfigContext } from '../../config/app-config-context';
 import { aboutPage, appConfig, dashboardPage, testTheme, webViewPage } from '../../config/testing';
 import { Navigator, NavigatorView } from '../../platform/navigator';
@@ -25,12 +25,18 @@ function Bar({ actions }: { readonly actions: readonly PageAction[] }) {
   return <div role="toolbar">{buildAppBarActions(actions, usePageActionContext())}</div>;
 }
 
-function renderBar(count: number) {
+function renderBar(count: number, pageTheme?: ThemeData) {
   const pressed: string[] = [];
   const actions = Array.from({ length: count }, (_, i) => action(`Action ${i + 1}`, pressed));
   const config = appConfig();
+  const bar = () => <Bar actions={actions} />;
   const navigator = new Navigator({
-    routes: new Map([[config.initialRoute, () => <Bar actions={actions} />]]),
+    routes: new Map([
+      [
+        config.initialRoute,
+        pageTheme ? () => <ThemeScope theme={pageTheme}>{bar()}</ThemeScope> : bar,
+      ],
+    ]),
     initialRoute: config.initialRoute,
   });
   render(
@@ -65,6 +71,18 @@ describe('buildAppBarActions', () => {
     await act(async () => items.at(-1)!.click());
     expect(pressed).toEqual([menuEntries.at(-1)]);
     expect(navigator.routes).toHaveLength(1);
+  });
+
+  it('opens its menu in the colours of the page it was opened on, not those of the app', async () => {
+    const pageTheme: ThemeData = {
+      ...testTheme,
+      colorScheme: { ...testTheme.colorScheme, background: 0xff112233 },
+    };
+    renderBar(4, pageTheme);
+    await act(async () => screen.getByRole('button', { name: 'More options' }).click());
+    const menu = await screen.findByRole('menu');
+    const paper = menu.closest('.MuiPaper-root')!;
+    expect(getComputedStyle(paper).backgroundColor).toBe('rgb(17, 34, 51)');
   });
 });
 

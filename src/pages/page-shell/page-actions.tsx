@@ -8,6 +8,7 @@ import { useNavigator } from '../../platform/navigator';
 import { IconTooltip } from '../../widgets/icon-tooltip';
 import { AppIcon } from '../../widgets/icons/app-icon';
 import { shareApp } from '../../widgets/share-app';
+import { ThemeScope, useThemeData } from '../../widgets/theme/theme-scope';
 
 /** Opens the About page with a plain push: it is not a move of the navigation service. */
 export const AboutMenuAction: PageAction = Object.freeze({
@@ -89,18 +90,22 @@ function OverflowMenuButton({
   readonly menuContext: PageActionContext;
 }) {
   const navigator = useNavigator();
+  const theme = useThemeData();
   const anchor = useRef<HTMLButtonElement>(null);
-  // The menu is a route of its own, so the back button closes it before it leaves the page.
+  // The menu is a route of its own, so the back button closes it before it leaves the page. It
+  // is drawn above the pages, in the theme in effect where it was opened.
   const open = () =>
     navigator.pushRoute('popup', () => (
-      <Suspense fallback={null}>
-        <OverflowMenu
-          anchor={anchor.current}
-          actions={actions}
-          menuContext={menuContext}
-          navigator={navigator}
-        />
-      </Suspense>
+      <ThemeScope theme={theme}>
+        <Suspense fallback={null}>
+          <OverflowMenu
+            anchor={anchor.current}
+            actions={actions}
+            menuContext={menuContext}
+            navigator={navigator}
+          />
+        </Suspense>
+      </ThemeScope>
     ));
   return (
     <IconButton

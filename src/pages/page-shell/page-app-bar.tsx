@@ -6,8 +6,9 @@ import { useHolder } from '../../platform/use-holder';
 import { buildAppBarActions, usePageActionContext } from './page-actions';
 import { AppBarTitle } from './app-bar-title';
 import { LeadingControl } from './leading-control';
+import { TOOLBAR_HEIGHT, TOOLBAR_SX } from './toolbar-layout';
 
-export const TOOLBAR_HEIGHT = 56;
+export { TOOLBAR_HEIGHT };
 
 export interface PageAppBarProps {
   readonly actions: readonly PageAction[];
@@ -47,12 +48,9 @@ function PageAppBarContent(props: PageAppBarProps) {
         elevation={props.elevation ?? 4}
         sx={{ pt: `${props.topPadding}px`, height: '100%' }}
       >
-        <Toolbar
-          sx={{ minHeight: `${TOOLBAR_HEIGHT}px !important`, px: 2, gap: 0 }}
-          disableGutters={false}
-        >
+        <Toolbar sx={TOOLBAR_SX} disableGutters>
           {props.showLeading && <LeadingControl hasDrawer={props.hasDrawer} />}
-          <AppBarTitle indent={props.showLeading}>{props.title}</AppBarTitle>
+          <AppBarTitle>{props.title}</AppBarTitle>
           {buildAppBarActions(props.actions, context)}
         </Toolbar>
       </AppBar>

@@ -7,13 +7,15 @@ import {
   type Color,
   type IconData,
 } from '../../config/toolkit-types';
+import { useContext } from 'react';
+import { ThemeDataContext } from '../theme/theme-scope';
 import './font-awesome.css';
 import { MATERIAL_ICONS } from './material-icons';
 
 interface AppIconProps {
   readonly icon: IconData;
-  /** Logical pixels; defaults to 24. */
-  readonly size?: number;
+  /** Logical pixels; absent: the size of the icon theme in effect. */
+  readonly size?: number | undefined;
   /** Absent: the ambient text colour. */
   readonly color?: Color;
 }
@@ -27,10 +29,12 @@ const FONT_AWESOME_WEIGHT: Readonly<Record<string, number>> = {
  * An icon named by code point and family, as the configuration names them: Font Awesome
  * glyphs from the self-hosted font, Material icons from the table of known code points.
  */
-export function AppIcon({ icon, size = 24, color }: AppIconProps): ReactNode {
+export function AppIcon({ icon, size: given, color }: AppIconProps): ReactNode {
+  const themeSize = useContext(ThemeDataContext)?.iconTheme.size ?? DEFAULT_SIZE;
   const css = color === undefined ? 'inherit' : argbToCss(color);
   const weight = FONT_AWESOME_WEIGHT[icon.fontFamily];
   if (weight !== undefined) {
+    const size = given ?? themeSize;
     return (
       <span
         aria-hidden
@@ -54,19 +58,25 @@ export function AppIcon({ icon, size = 24, color }: AppIconProps): ReactNode {
     );
   }
   if (icon.fontFamily === MATERIAL_FAMILY) {
-    return <MaterialIcon codePoint={icon.codePoint} size={size} color={color} />;
+    return <MaterialIcon codePoint={icon.codePoint} size={given} color={color} />;
   }
+  const size = given ?? themeSize;
   return <span aria-hidden style={{ display: 'inline-block', width: size, height: size }} />;
 }
 
-/** A Material icon by the toolkit's code point, mirrored in right-to-left layouts where it should be. */
+const DEFAULT_SIZE = 24;
+
+/**
+ * A Material icon by the toolkit's code point, mirrored in right-to-left layouts where it should
+ * be. Without a size it takes the icon theme's, through the component library's theme.
+ */
 export function MaterialIcon({
   codePoint,
-  size = 24,
+  size,
   color,
 }: {
   readonly codePoint: number;
-  readonly size?: number;
+  readonly size?: number | undefined;
   readonly color?: Color | undefined;
 }): ReactNode {
   const entry = MATERIAL_ICONS.get(codePoint);
@@ -78,7 +88,7 @@ export function MaterialIcon({
       aria-hidden
       data-icon={codePoint.toString(16)}
       sx={{
-        fontSize: size,
+        ...(size === undefined ? {} : { fontSize: size }),
         color: color === undefined ? 'inherit' : argbToCss(color),
         // --mirror is -1 inside a right-to-left layout (see DirectionScope).
         transform: entry.mirrored ? 'scaleX(var(--mirror, 1))' : undefined,

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { testTheme } from '../../config/testing';
+import { BorderSide, ShapeBorder } from '../../config/toolkit-types';
 import type { ThemeData } from '../../config/theme-data';
 import { toMuiTheme } from './mui-theme';
 
@@ -29,5 +30,59 @@ describe('toMuiTheme', () => {
   it('carries the record into the theme', () => {
     const theme = toMuiTheme({ ...testTheme, primaryColor: 0xff0000ff }, 'ltr', 'id-ID');
     expect(theme.palette.primary.main).toBe('rgba(0, 0, 255, 1)');
+  });
+});
+
+describe('the component defaults a theme carries', () => {
+  const overrides = (
+    theme: ReturnType<typeof toMuiTheme>,
+    name: 'MuiCard' | 'MuiSvgIcon' | 'MuiAppBar',
+  ) =>
+    theme.components?.[name]?.styleOverrides as Record<string, Record<string, unknown>> | undefined;
+
+  it("gives a card without a shape of its own the card theme's colour, corners and inside border", () => {
+    const theme = toMuiTheme(
+      {
+        ...testTheme,
+        cardTheme: {
+          color: 0xffb5daea,
+          shape: ShapeBorder.roundedRectangle(5, BorderSide.solid(0xff15473a, 1)),
+        },
+      },
+      'ltr',
+      'id-ID',
+    );
+    expect(overrides(theme, 'MuiCard')?.['root']?.['&.MuiPaper-rounded']).toMatchObject({
+      backgroundColor: 'rgba(181, 218, 234, 1)',
+      borderRadius: '5px',
+      '&::after': { inset: 0, border: '1px solid rgba(21, 71, 58, 1)', borderRadius: 'inherit' },
+    });
+  });
+
+  it('draws no border for a card shape without a side', () => {
+    const theme = toMuiTheme(
+      { ...testTheme, cardTheme: { color: 0xffffffff, shape: ShapeBorder.roundedRectangle(8) } },
+      'ltr',
+      'id-ID',
+    );
+    const card = overrides(theme, 'MuiCard')?.['root']?.['&.MuiPaper-rounded'];
+    expect(card).toMatchObject({ borderRadius: '8px' });
+    expect(card).not.toHaveProperty('&::after');
+  });
+
+  it('sizes icons by the icon theme, and those on an app bar by the primary icon theme', () => {
+    const theme = toMuiTheme(
+      {
+        ...testTheme,
+        iconTheme: { ...testTheme.iconTheme, size: 20 },
+        primaryIconTheme: { ...testTheme.primaryIconTheme, size: 18 },
+      },
+      'ltr',
+      'id-ID',
+    );
+    expect(overrides(theme, 'MuiSvgIcon')?.['fontSizeMedium']).toEqual({ fontSize: '20px' });
+    expect(overrides(theme, 'MuiAppBar')?.['root']?.['& .MuiSvgIcon-fontSizeMedium']).toEqual({
+      fontSize: '18px',
+    });
   });
 });

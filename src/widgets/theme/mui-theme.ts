@@ -1,8 +1,8 @@
 import { createTheme, type Theme, type ThemeOptions } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 import type { Localization } from '@mui/material/locale';
-import { argbToCss, type TextStyle } from '../../config/toolkit-types';
-import type { TextTheme, ThemeData } from '../../config/theme-data';
+import { argbToCss, type ShapeBorder, type TextStyle } from '../../config/toolkit-types';
+import type { CardTheme, IconThemeData, TextTheme, ThemeData } from '../../config/theme-data';
 import { rightToLeftSupport } from './right-to-left';
 
 export type TextDirection = 'ltr' | 'rtl';
@@ -85,10 +85,52 @@ function themeOptions(theme: ThemeData, direction: TextDirection): ThemeOptions 
     typography: typography(theme.textTheme),
     transitions: { duration: { standard: 200 } },
     components: {
-      MuiAppBar: { defaultProps: { enableColorOnDark: true } },
+      MuiAppBar: {
+        defaultProps: { enableColorOnDark: true },
+        // Icons on the bar follow the icon theme for text on the primary colour.
+        styleOverrides: {
+          root: { '& .MuiSvgIcon-fontSizeMedium': iconCss(theme.primaryIconTheme) },
+        },
+      },
+      MuiSvgIcon: { styleOverrides: { fontSizeMedium: iconCss(theme.iconTheme) } },
+      // A card that brings its own shape (drawn square, the shape its own) keeps it.
       MuiCard: theme.cardTheme
-        ? { styleOverrides: { root: { backgroundColor: argbToCss(theme.cardTheme.color) } } }
+        ? { styleOverrides: { root: { '&.MuiPaper-rounded': cardCss(theme.cardTheme) } } }
         : {},
+    },
+  };
+}
+
+/** An icon theme's size; its colour stays the ambient text colour, which the themes match. */
+function iconCss(icon: IconThemeData): CSSProperties {
+  return { fontSize: `${icon.size}px` };
+}
+
+/**
+ * A card in the card theme: its colour and shape, and the shape's border drawn over the card's
+ * content along the inside of its edge, as a card with clipped content draws it.
+ */
+function cardCss(card: CardTheme): Record<string, unknown> {
+  return {
+    backgroundColor: argbToCss(card.color),
+    ...shapeCss(card.shape),
+  };
+}
+
+function shapeCss(shape: ShapeBorder): Record<string, unknown> {
+  const side = shape.side;
+  const css: Record<string, unknown> = { borderRadius: `${shape.borderRadius}px` };
+  if (side === undefined || side.style === 'none' || side.width <= 0) return css;
+  return {
+    ...css,
+    position: 'relative',
+    '&::after': {
+      content: '""',
+      position: 'absolute',
+      inset: 0,
+      border: `${side.width}px solid ${argbToCss(side.color)}`,
+      borderRadius: 'inherit',
+      pointerEvents: 'none',
     },
   };
 }

@@ -9,7 +9,7 @@ export interface AppLocale {
 }
 
 const AppLocaleContext = createContext<AppLocale>({ locale: 'en-US', direction: 'ltr' });
-const ThemeDataContext = createContext<ThemeData | null>(null);
+export const ThemeDataContext = createContext<ThemeData | null>(null);
 
 /** The locale and direction the app runs in; every `ThemeScope` below follows them. */
 export const AppLocaleProvider = AppLocaleContext.Provider;

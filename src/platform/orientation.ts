@@ -15,9 +15,10 @@ function screenOrientation(): ScreenOrientationLike | undefined {
 }
 
 /**
- * The screen's orientation lock. Browsers grant it only to an installed app in full screen; a
- * page in a browser tab is refused (the promise rejects, or the method is missing), and the
- * page then simply turns with the phone.
+ * The screen's orientation lock. Browsers grant it only to the installed app (or a page in full
+ * screen); a page in a browser tab is refused (the promise rejects, or the method is missing),
+ * and the page then simply turns with the phone. The app itself may take any orientation, so
+ * letting go hands the choice back to the phone.
  */
 export const screenOrientationLock: OrientationLock = {
   lockPortrait() {
