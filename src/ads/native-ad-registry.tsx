@@ -2,12 +2,15 @@ import { Suspense, type ReactNode } from 'react';
 import type { DashboardPageConfig } from '../config/page-config';
 import { isNativeAdUnit, type NativeAdProvider, type NativeAdUnit } from './ad-provider';
 import { lazyComponent } from '../platform/lazy-component';
+import { AdMobNativeAdView } from './admob-native-ad-unit';
 import { NativeAdPageThemeContext } from './native-ad-theme';
 
-// The slot and its ad view load with the first dashboard that shows a native ad; the start
-// page has none.
+// The slot and its ad view load with the first dashboard that shows a native ad, together, so
+// the slot never waits twice.
 export const NativeAdSlot = lazyComponent(() =>
-  import('./native-ad-slot').then((m) => m.NativeAdSlot),
+  Promise.all([import('./native-ad-slot'), AdMobNativeAdView.preload()]).then(
+    ([m]) => m.NativeAdSlot,
+  ),
 );
 
 export const NATIVE_AD_NETWORK = 'adMobNative';

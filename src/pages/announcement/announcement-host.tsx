@@ -3,6 +3,7 @@ import type { AnnouncementConfig } from '../../config';
 import { lazyComponent } from '../../platform/lazy-component';
 import { devLog } from '../../platform/log';
 import type { NavigatorKey } from '../../platform/navigator';
+import { OverlayBoundary } from '../../widgets/failure-boundary';
 import { AnnouncementController } from './announcement-controller';
 import { AnnouncementRepository } from './announcement-repository';
 import { AnnouncementDue } from './announcement-state';
@@ -85,9 +86,11 @@ function showAnnouncement(
     .pushRoute<boolean>(
       'dialog',
       () => (
-        <Suspense fallback={null}>
-          <AnnouncementDialogRoute announcement={state.announcement} controller={controller} />
-        </Suspense>
+        <OverlayBoundary what="the announcement">
+          <Suspense fallback={null}>
+            <AnnouncementDialogRoute announcement={state.announcement} controller={controller} />
+          </Suspense>
+        </OverlayBoundary>
       ),
       { barrierDismissible: false },
     )

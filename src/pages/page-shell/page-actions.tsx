@@ -5,6 +5,7 @@ import MoreVert from '@mui/icons-material/MoreVert';
 import { IconData, MATERIAL_ICONS, type PageAction, type PageActionContext } from '../../config';
 import { useAppConfig } from '../../config/app-config-context';
 import { useNavigator } from '../../platform/navigator';
+import { OverlayBoundary } from '../../widgets/failure-boundary';
 import { IconTooltip } from '../../widgets/icon-tooltip';
 import { AppIcon } from '../../widgets/icons/app-icon';
 import { shareApp } from '../../widgets/share-app';
@@ -93,14 +94,16 @@ function OverflowMenuButton({
   // The menu is a route of its own, so the back button closes it before it leaves the page.
   const open = () =>
     navigator.pushRoute('popup', () => (
-      <Suspense fallback={null}>
-        <OverflowMenu
-          anchor={anchor.current}
-          actions={actions}
-          menuContext={menuContext}
-          navigator={navigator}
-        />
-      </Suspense>
+      <OverlayBoundary what="the overflow menu">
+        <Suspense fallback={null}>
+          <OverflowMenu
+            anchor={anchor.current}
+            actions={actions}
+            menuContext={menuContext}
+            navigator={navigator}
+          />
+        </Suspense>
+      </OverlayBoundary>
     ));
   return (
     <IconButton
