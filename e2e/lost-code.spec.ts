@@ -37,8 +37,8 @@ const tile = (page: Page, name: RegExp) => page.getByRole('button', { name }).fi
 const moreOptions = (page: Page) => page.getByRole('button', { name: 'More options' });
 
 /** Drops every request for the chunk whose file name starts with `name`. */
-function dropChunk(page: Page, name: string): Promise<void> {
-  return page.route(`**/assets/${name}-*.js`, (route) => route.abort('internetdisconnected'));
+async function dropChunk(page: Page, name: string): Promise<void> {
+  await page.route(`**/assets/${name}-*.js`, (route) => route.abort('internetdisconnected'));
 }
 
 function restoreChunk(page: Page, name: string): Promise<void> {

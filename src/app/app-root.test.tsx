@@ -81,6 +81,31 @@ describe('AppRoot', () => {
     },
   );
 
+  it('fails only the route whose page has another kind, in its own frame', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const child = dashboardPage({ title: 'Child' });
+    const start = dashboardPage({
+      title: 'Start',
+      layout: [new DashboardLayoutEntry({ targetRoute: child.route, widgetId: 'x' })],
+    });
+    const config = appConfig({
+      pageEntries: [
+        pageEntryFor(start),
+        pageEntryFor(child, new Map([['x', pageButton(child)]])),
+        // The same route again, as another kind: its builder is the one the table keeps.
+        new AboutPageEntry(new Map(), aboutPage({ route: child.route })),
+      ],
+      initialRoute: start.route,
+    });
+    render(<AppRoot appConfig={config} preferredLocales={['en-US']} bindBrowserHistory={false} />);
+    await act(async () => screen.getByText('Child').click());
+    expect(await screen.findByText('This page could not be loaded.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
+    expect(document.querySelectorAll('[data-route]')).toHaveLength(2);
+    expect(screen.getByText('Start').closest('[data-route]')).toBeTruthy();
+    vi.restoreAllMocks();
+  });
+
   it.each([
     [['ar-EG'], 'rtl', 'ar-EG'],
     [['iw'], 'rtl', 'iw'],
