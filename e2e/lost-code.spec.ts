@@ -219,3 +219,27 @@ test.describe('offline in a first session', () => {
     await expect(page.getByRole('heading', { name: 'About' })).toBeVisible();
   });
 });
+
+test.describe('a first launch', () => {
+  test.use({ storageState: { cookies: [], origins: [] } });
+
+  test('an announcement whose code cannot be fetched leaves the start page, and shows at the next launch', async ({
+    page,
+    request,
+  }) => {
+    await dropChunk(page, 'announcement-dialog-route');
+    await page.goto('/');
+    await expect
+      .poll(() => reportsWith(request, 'Error when showing the announcement'))
+      .toBeGreaterThan(0);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(home(page)).toBeVisible();
+    await tile(page, /Second dashboard/).tap();
+    await expect(page.locator('[data-route]')).toHaveCount(2);
+
+    // It was never seen, so it is not recorded as closed.
+    await restoreChunk(page, 'announcement-dialog-route');
+    await page.goto('/');
+    await expect(page.getByRole('dialog', { name: 'Notice' })).toBeVisible();
+  });
+});

@@ -55,14 +55,20 @@ export class FailureBoundary extends Component<FailureBoundaryProps, { failed: b
  */
 export function OverlayBoundary({
   what,
+  resultOnFailure,
   children,
 }: {
   readonly what: string;
+  /** What the route completes with when it closes for a failure; none when absent. */
+  readonly resultOnFailure?: unknown;
   readonly children: ReactNode;
 }): ReactNode {
   const navigator = useNavigator();
   const route = useRoute();
-  const close = useCallback(() => navigator.removeRoute(route), [navigator, route]);
+  const close = useCallback(
+    () => navigator.removeRoute(route, resultOnFailure),
+    [navigator, route, resultOnFailure],
+  );
   return (
     <FailureBoundary what={what} onFailure={close}>
       {children}

@@ -63,9 +63,9 @@ export function SnackBarHost({
 }): ReactNode {
   const current = useHolder(queue)[0];
   if (!current) return null;
-  // Keyed by message, so each one gets a fresh snack bar with its own enter transition.
   const gone = () => queue.dismiss(current.id);
-  // A message whose snack bar cannot be drawn is dropped, so the ones after it still come.
+  // Keyed by message, so each one gets a fresh snack bar with its own enter transition. A
+  // message whose snack bar cannot be drawn is dropped, so the ones after it still come.
   return (
     <FailureBoundary key={current.id} what="the snack bar" onFailure={gone}>
       <Suspense fallback={null}>

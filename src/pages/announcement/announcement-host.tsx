@@ -81,12 +81,13 @@ function showAnnouncement(
   }
   // Written when the dialog closes, never when it opens: a launch that ends with the dialog
   // still open shows it again next time. "OK" records it itself; any other way out (the back
-  // button) completes the route without a result.
+  // button) completes the route without a result. A dialog that could not be drawn was not
+  // seen: it completes with false and is shown again next time.
   void navigator
     .pushRoute<boolean>(
       'dialog',
       () => (
-        <OverlayBoundary what="the announcement">
+        <OverlayBoundary what="the announcement" resultOnFailure={false}>
           <Suspense fallback={null}>
             <AnnouncementDialogRoute announcement={state.announcement} controller={controller} />
           </Suspense>
@@ -94,6 +95,6 @@ function showAnnouncement(
       ),
       { barrierDismissible: false },
     )
-    .then((result) => (result === true ? undefined : controller.markAnnouncementShown()))
+    .then((result) => (result === undefined ? controller.markAnnouncementShown() : undefined))
     .catch(logFailure);
 }
