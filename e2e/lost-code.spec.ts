@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test as base, type APIRequestContext, type Page } from '@playwright/test';
 
 // Code that cannot be fetched: a dropped request for one of the app's lazily loaded chunks, or
@@ -60,6 +61,11 @@ test('a page whose code cannot be fetched shows its failure, loads on "Try again
   await expect
     .poll(() => reportsWith(request, 'Error when showing the page about_activity'))
     .toBeGreaterThan(0);
+
+  const audit = await new AxeBuilder({ page }).include('[data-route]:last-child').analyze();
+  expect(audit.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.html).join(' ')}`)).toEqual(
+    [],
+  );
 
   // Still unreachable: the same failure again, not a blank app.
   await failure.getByRole('button', { name: 'Try again' }).tap();
