@@ -3,7 +3,6 @@ import type { DashboardPageConfig } from '../config/page-config';
 import { isNativeAdUnit, type NativeAdProvider, type NativeAdUnit } from './ad-provider';
 import { lazyComponent } from '../platform/lazy-component';
 import { AdMobNativeAdView } from './admob-native-ad-unit';
-import { NativeAdPageThemeContext } from './native-ad-theme';
 
 // The slot and its ad view load with the first dashboard that shows a native ad, together, so
 // the slot never waits twice.
@@ -62,14 +61,13 @@ export class NativeAdRegistry {
     const unit: NativeAdUnit | undefined = shuffled(candidates, this.random)[0];
     if (!unit) return null;
     return (
-      <NativeAdPageThemeContext.Provider value={page.pageTheme}>
-        <Suspense fallback={null}>
-          <NativeAdSlot
-            buildAd={(failed, loaded) => unit.buildView(failed, loaded)}
-            onFailed={onFailed}
-          />
-        </Suspense>
-      </NativeAdPageThemeContext.Provider>
+      <Suspense fallback={null}>
+        <NativeAdSlot
+          buildAd={(failed, loaded) => unit.buildView(failed, loaded)}
+          onFailed={onFailed}
+          pageTheme={page.pageTheme}
+        />
+      </Suspense>
     );
   }
 }
