@@ -108,6 +108,21 @@ test('a native-ad slot whose code cannot be fetched is a failed ad: only its car
   await expect(tile(page, /Second dashboard/)).toBeVisible();
 });
 
+test('a search field whose code cannot be fetched leaves its page as it is', async ({
+  page,
+  request,
+}) => {
+  await dropChunk(page, 'search-field');
+  await page.goto('/');
+  await expect
+    .poll(() => reportsWith(request, 'Error when showing the search field'))
+    .toBeGreaterThan(0);
+  await expect(home(page)).toBeVisible();
+  await expect(page.getByText('This page could not be loaded.')).toHaveCount(0);
+  await tile(page, /Second dashboard/).tap();
+  await expect(page.locator('[data-route]')).toHaveCount(2);
+});
+
 for (const { what, chunk, open, shown } of [
   {
     what: 'the drawer',
