@@ -3,7 +3,14 @@ import { DashboardLayoutEntry, pageEntryFor, AboutPageEntry } from '../config';
 import { aboutPage, appConfig, audioPage, dashboardPage, pageButton } from '../config/testing';
 import { buildRouteTable, pageForEntry, PageKindMismatchError } from './route-table';
 import { resetPreferencesForTesting } from '../platform/preferences';
+import { reportErrorWithHint } from '../platform/crash-reporting';
+import type * as CrashReporting from '../platform/crash-reporting';
 import { AppRoot } from './app-root';
+
+vi.mock('../platform/crash-reporting', async (original) => ({
+  ...(await original<typeof CrashReporting>()),
+  reportErrorWithHint: vi.fn(async () => {}),
+}));
 
 describe('route table', () => {
   it('lets a later entry replace the builder, which still shows the first entry page', () => {
@@ -103,6 +110,13 @@ describe('AppRoot', () => {
     expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
     expect(document.querySelectorAll('[data-route]')).toHaveLength(2);
     expect(screen.getByText('Start').closest('[data-route]')).toBeTruthy();
+    expect(reportErrorWithHint).toHaveBeenCalledWith(
+      expect.objectContaining({ name: 'PageKindMismatchError' }),
+      expect.any(String),
+      'exception',
+      // The route's own builder, which is the about entry's.
+      'Error when showing the page about_activity',
+    );
     vi.restoreAllMocks();
   });
 

@@ -23,12 +23,18 @@ import {
 import { BorderSide, EdgeInsets, ImageSource, ShapeBorder } from '../../config/toolkit-types';
 import { Navigator, NavigatorView } from '../../platform/navigator';
 import { openExternalUrl } from '../../platform/url-launcher';
+import type * as CrashReporting from '../../platform/crash-reporting';
 import { NativeAdFailureContext } from '../grid/native-ad-failure';
 import { adCard, button, TileScope } from '../grid/testing';
 import { TileView } from './tile-view';
 import { NativeAdSlot as PreloadedNativeAdSlot } from '../../ads/native-ad-registry';
 
 // The slot loads apart from the start-up bundle; have it in before rendering.
+// A slot that fails is reported; the report itself is not what these tests look at.
+vi.mock('../../platform/crash-reporting', async (original) => ({
+  ...(await original<typeof CrashReporting>()),
+  reportErrorWithHint: vi.fn(async () => {}),
+}));
 beforeAll(() => PreloadedNativeAdSlot.preload());
 
 vi.mock('../../platform/url-launcher', () => ({ openExternalUrl: vi.fn(async () => {}) }));
