@@ -35,6 +35,9 @@ export default defineConfig(async () => {
         // The icons are in the pictures' pattern below already.
         includeManifestIcons: false,
         workbox: {
+          // A first install takes the page at once, so the rest of the first session already
+          // has the app's files without a network; an update still waits (no skipWaiting).
+          clientsClaim: true,
           // Fonts: the icon glyphs and the Latin subsets of the text faces, woff2 only (every
           // browser with service workers reads it; the .woff copies the font packages' CSS also
           // names are never fetched by one); other scripts are fetched when a page first needs

@@ -247,3 +247,30 @@ test('offline, an app route opens the app, but packaged and stand-in paths get n
     expect(failed, path).toBe('failed');
   }
 });
+
+test('on a first install the worker takes the page at once, so the first session goes on offline', async ({
+  page,
+  context,
+}) => {
+  await page.goto('/');
+  await expect(homeHeading(page)).toBeVisible();
+  await waitForWorker(page);
+  // No reload: the page the worker was installed from is the one it controls.
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller?.state ?? null))
+    .toBe('activated');
+
+  await context.setOffline(true);
+  await page
+    .getByRole('button', { name: /Second dashboard/ })
+    .first()
+    .tap();
+  await page
+    .getByRole('button', { name: /Tones$/ })
+    .first()
+    .tap();
+  await expect(page.getByRole('heading', { name: 'Tones' })).toBeVisible();
+  await expect(page.getByText(NETWORK_ERROR_TITLE, { exact: true })).toBeVisible();
+  await page.reload();
+  await expect(homeHeading(page)).toBeVisible();
+});

@@ -1,7 +1,13 @@
 import type { ReactNode } from 'react';
+import { lazyComponent } from '../platform/lazy-component';
 import type { NativeAdUnit } from './ad-provider';
-import { AdMobNativeAdView } from './admob-native-ad-view';
 import { AdMobAdProvider } from './admob-network';
+
+// The view is drawn only inside a native-ad slot, whose code loads apart from the start-up
+// bundle and brings this with it (see native-ad-registry); the slot's `Suspense` covers it.
+export const AdMobNativeAdView = lazyComponent(() =>
+  import('./admob-native-ad-view').then((m) => m.AdMobNativeAdView),
+);
 
 /** One configured native ad unit. */
 export class AdMobNativeAdUnit extends AdMobAdProvider implements NativeAdUnit {

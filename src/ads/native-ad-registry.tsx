@@ -2,12 +2,14 @@ import { Suspense, type ReactNode } from 'react';
 import type { DashboardPageConfig } from '../config/page-config';
 import { isNativeAdUnit, type NativeAdProvider, type NativeAdUnit } from './ad-provider';
 import { lazyComponent } from '../platform/lazy-component';
-import { NativeAdPageThemeContext } from './native-ad-theme';
+import { AdMobNativeAdView } from './admob-native-ad-unit';
 
-// The slot and its ad view load with the first dashboard that shows a native ad; the start
-// page has none.
+// The slot and its ad view load with the first dashboard that shows a native ad, together, so
+// the slot never waits twice.
 export const NativeAdSlot = lazyComponent(() =>
-  import('./native-ad-slot').then((m) => m.NativeAdSlot),
+  Promise.all([import('./native-ad-slot'), AdMobNativeAdView.preload()]).then(
+    ([m]) => m.NativeAdSlot,
+  ),
 );
 
 export const NATIVE_AD_NETWORK = 'adMobNative';
@@ -59,14 +61,13 @@ export class NativeAdRegistry {
     const unit: NativeAdUnit | undefined = shuffled(candidates, this.random)[0];
     if (!unit) return null;
     return (
-      <NativeAdPageThemeContext.Provider value={page.pageTheme}>
-        <Suspense fallback={null}>
-          <NativeAdSlot
-            buildAd={(failed, loaded) => unit.buildView(failed, loaded)}
-            onFailed={onFailed}
-          />
-        </Suspense>
-      </NativeAdPageThemeContext.Provider>
+      <Suspense fallback={null}>
+        <NativeAdSlot
+          buildAd={(failed, loaded) => unit.buildView(failed, loaded)}
+          onFailed={onFailed}
+          pageTheme={page.pageTheme}
+        />
+      </Suspense>
     );
   }
 }

@@ -2,7 +2,9 @@ import { useCallback, useEffect, useState, type CSSProperties, type ReactNode } 
 import CircularProgress from '@mui/material/CircularProgress';
 import { logAnalyticsEvent } from '../analytics/event-analytics';
 import { AdFailedPlaceholder } from './ad-failed-placeholder';
+import type { ThemeData } from '../config/theme-data';
 import type { NativeAdUnit } from './ad-provider';
+import { NativeAdPageThemeContext } from './native-ad-theme';
 
 export type BuildNativeAd = (
   onFailed: () => void,
@@ -13,6 +15,8 @@ interface NativeAdSlotProps {
   readonly buildAd: BuildNativeAd;
   /** The card's failure callback; called once, when the ad fails before it ever loaded. */
   readonly onFailed: () => void;
+  /** The theme of the dashboard that holds the ad, when it has one of its own. */
+  readonly pageTheme?: ThemeData | undefined;
 }
 
 // Every child takes the whole slot, from the top start corner; later ones draw over earlier ones.
@@ -60,7 +64,7 @@ class SlotOutcome {
 }
 
 /** Hosts one native ad: a progress indicator while it loads, a placeholder when it fails. */
-export function NativeAdSlot({ buildAd, onFailed }: NativeAdSlotProps): ReactNode {
+export function NativeAdSlot({ buildAd, onFailed, pageTheme }: NativeAdSlotProps): ReactNode {
   const [loaded, setLoaded] = useState(false);
   const [failed, setFailed] = useState(false);
   const [outcome] = useState(() => new SlotOutcome(onFailed));
@@ -82,22 +86,24 @@ export function NativeAdSlot({ buildAd, onFailed }: NativeAdSlotProps): ReactNod
 
   const ad = buildAd(handleFailed, handleLoaded);
   return (
-    <div style={STACK} data-native-ad-slot="">
-      {ad != null && <div style={LAYER}>{ad}</div>}
-      {!loaded && failed && (
-        <div style={LAYER}>
-          <AdFailedPlaceholder />
-        </div>
-      )}
-      {!loaded && !failed && (
-        <div style={CENTRED}>
-          <CircularProgress
-            size={PROGRESS_SIZE}
-            thickness={PROGRESS_THICKNESS}
-            aria-label="Loading ad"
-          />
-        </div>
-      )}
-    </div>
+    <NativeAdPageThemeContext.Provider value={pageTheme}>
+      <div style={STACK} data-native-ad-slot="">
+        {ad != null && <div style={LAYER}>{ad}</div>}
+        {!loaded && failed && (
+          <div style={LAYER}>
+            <AdFailedPlaceholder />
+          </div>
+        )}
+        {!loaded && !failed && (
+          <div style={CENTRED}>
+            <CircularProgress
+              size={PROGRESS_SIZE}
+              thickness={PROGRESS_THICKNESS}
+              aria-label="Loading ad"
+            />
+          </div>
+        )}
+      </div>
+    </NativeAdPageThemeContext.Provider>
   );
 }

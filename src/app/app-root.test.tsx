@@ -3,7 +3,14 @@ import { DashboardLayoutEntry, pageEntryFor, AboutPageEntry } from '../config';
 import { aboutPage, appConfig, audioPage, dashboardPage, pageButton } from '../config/testing';
 import { buildRouteTable, pageForEntry, PageKindMismatchError } from './route-table';
 import { resetPreferencesForTesting } from '../platform/preferences';
+import { reportErrorWithHint } from '../platform/crash-reporting';
+import type * as CrashReporting from '../platform/crash-reporting';
 import { AppRoot } from './app-root';
+
+vi.mock('../platform/crash-reporting', async (original) => ({
+  ...(await original<typeof CrashReporting>()),
+  reportErrorWithHint: vi.fn(async () => {}),
+}));
 
 describe('route table', () => {
   it('lets a later entry replace the builder, which still shows the first entry page', () => {
@@ -80,6 +87,38 @@ describe('AppRoot', () => {
       expect(onFirstRender).toHaveBeenCalledTimes(1);
     },
   );
+
+  it('fails only the route whose page has another kind, in its own frame', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const child = dashboardPage({ title: 'Child' });
+    const start = dashboardPage({
+      title: 'Start',
+      layout: [new DashboardLayoutEntry({ targetRoute: child.route, widgetId: 'x' })],
+    });
+    const config = appConfig({
+      pageEntries: [
+        pageEntryFor(start),
+        pageEntryFor(child, new Map([['x', pageButton(child)]])),
+        // The same route again, as another kind: its builder is the one the table keeps.
+        new AboutPageEntry(new Map(), aboutPage({ route: child.route })),
+      ],
+      initialRoute: start.route,
+    });
+    render(<AppRoot appConfig={config} preferredLocales={['en-US']} bindBrowserHistory={false} />);
+    await act(async () => screen.getByText('Child').click());
+    expect(await screen.findByText('This page could not be loaded.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
+    expect(document.querySelectorAll('[data-route]')).toHaveLength(2);
+    expect(screen.getByText('Start').closest('[data-route]')).toBeTruthy();
+    expect(reportErrorWithHint).toHaveBeenCalledWith(
+      expect.objectContaining({ name: 'PageKindMismatchError' }),
+      expect.any(String),
+      'exception',
+      // The route's own builder, which is the about entry's.
+      'Error when showing the page about_activity',
+    );
+    vi.restoreAllMocks();
+  });
 
   it.each([
     [['ar-EG'], 'rtl', 'ar-EG'],

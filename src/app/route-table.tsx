@@ -2,8 +2,10 @@ import { Suspense, type ReactNode } from 'react';
 import type { PageConfig, PageEntry } from '../config';
 import { useAppConfig } from '../config/app-config-context';
 import { DashboardPage } from '../pages/dashboard/dashboard-page';
+import { PageFailure } from '../pages/page-shell/page-failure';
 import { lazyComponent } from '../platform/lazy-component';
 import type { RouteBuilder } from '../platform/navigator';
+import { FailureBoundary } from '../widgets/failure-boundary';
 
 /**
  * One route per page entry. A later entry with the same route replaces the earlier builder,
@@ -11,7 +13,18 @@ import type { RouteBuilder } from '../platform/navigator';
  */
 export function buildRouteTable(entries: readonly PageEntry[]): ReadonlyMap<string, RouteBuilder> {
   const table = new Map<string, RouteBuilder>();
-  for (const entry of entries) table.set(entry.page.route, () => <PageEntryView entry={entry} />);
+  for (const entry of entries) {
+    table.set(entry.page.route, () => (
+      // A page that fails (its code could not be fetched, say) fails alone: the app around it
+      // and the pages below it stay, and back leaves it.
+      <FailureBoundary
+        what={`the page ${entry.page.activityName}`}
+        fallback={(retry) => <PageFailure page={entry.page} onTryAgain={retry} />}
+      >
+        <PageEntryView entry={entry} />
+      </FailureBoundary>
+    ));
+  }
   return table;
 }
 

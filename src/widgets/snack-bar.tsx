@@ -3,6 +3,7 @@ import { lazyComponent } from '../platform/lazy-component';
 import { StateHolder } from '../platform/state-holder';
 import { useHolder } from '../platform/use-holder';
 import type { ThemeData } from '../config/theme-data';
+import { FailureBoundary } from './failure-boundary';
 
 export interface SnackBarMessage {
   /** Tells two showings of the same text apart. */
@@ -65,10 +66,15 @@ export function showSnackBar(message: string, options: SnackBarOptions = {}): vo
   snackBarQueue.show(message, options);
 }
 
-// The snack bar itself loads with the first message; most sessions never show one.
+// The snack bar is not part of the start-up bundle, but it is what tells of a lost connection,
+// so it is fetched as soon as the first page is up rather than with the first message.
 export const ShownSnackBar = lazyComponent(() =>
   import('./shown-snack-bar').then((m) => m.default),
 );
+
+export function preloadSnackBar(): Promise<void> {
+  return ShownSnackBar.preload();
+}
 
 /** Mounted once at the app root. */
 export function SnackBarHost({
@@ -78,10 +84,14 @@ export function SnackBarHost({
 }): ReactNode {
   const current = useHolder(queue)[0];
   if (!current) return null;
-  // Keyed by message, so each one gets a fresh snack bar with its own enter transition.
+  const gone = () => queue.dismiss(current.id);
+  // Keyed by message, so each one gets a fresh snack bar with its own enter transition. A
+  // message whose snack bar cannot be drawn is dropped, so the ones after it still come.
   return (
-    <Suspense fallback={null}>
-      <ShownSnackBar key={current.id} item={current} onGone={() => queue.dismiss(current.id)} />
-    </Suspense>
+    <FailureBoundary key={current.id} what="the snack bar" onFailure={gone}>
+      <Suspense fallback={null}>
+        <ShownSnackBar item={current} onGone={gone} />
+      </Suspense>
+    </FailureBoundary>
   );
 }

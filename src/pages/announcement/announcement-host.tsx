@@ -4,6 +4,7 @@ import { fullScreenContentGate } from '../../platform/ads/full-screen-presenter'
 import { lazyComponent } from '../../platform/lazy-component';
 import { devLog } from '../../platform/log';
 import type { NavigatorKey } from '../../platform/navigator';
+import { OverlayBoundary } from '../../widgets/failure-boundary';
 import { AnnouncementController } from './announcement-controller';
 import { AnnouncementRepository } from './announcement-repository';
 import { AnnouncementDue } from './announcement-state';
@@ -89,17 +90,20 @@ function showAnnouncement(
   }
   // Written when the dialog closes, never when it opens: a launch that ends with the dialog
   // still open shows it again next time. "OK" records it itself; any other way out (the back
-  // button) completes the route without a result.
+  // button) completes the route without a result. A dialog that could not be drawn was not
+  // seen: it completes with false and is shown again next time.
   void navigator
     .pushRoute<boolean>(
       'dialog',
       () => (
-        <Suspense fallback={null}>
-          <AnnouncementDialogRoute announcement={state.announcement} controller={controller} />
-        </Suspense>
+        <OverlayBoundary what="the announcement" resultOnFailure={false}>
+          <Suspense fallback={null}>
+            <AnnouncementDialogRoute announcement={state.announcement} controller={controller} />
+          </Suspense>
+        </OverlayBoundary>
       ),
       { barrierDismissible: false },
     )
-    .then((result) => (result === true ? undefined : controller.markAnnouncementShown()))
+    .then((result) => (result === undefined ? controller.markAnnouncementShown() : undefined))
     .catch(logFailure);
 }

@@ -5,6 +5,7 @@ import MoreVert from '@mui/icons-material/MoreVert';
 import { IconData, MATERIAL_ICONS, type PageAction, type PageActionContext } from '../../config';
 import { useAppConfig } from '../../config/app-config-context';
 import { useNavigator } from '../../platform/navigator';
+import { OverlayBoundary } from '../../widgets/failure-boundary';
 import { IconTooltip } from '../../widgets/icon-tooltip';
 import { AppIcon } from '../../widgets/icons/app-icon';
 import { shareApp } from '../../widgets/share-app';
@@ -96,16 +97,18 @@ function OverflowMenuButton({
   // is drawn above the pages, in the theme in effect where it was opened.
   const open = () =>
     navigator.pushRoute('popup', () => (
-      <ThemeScope theme={theme}>
-        <Suspense fallback={null}>
-          <OverflowMenu
-            anchor={anchor.current}
-            actions={actions}
-            menuContext={menuContext}
-            navigator={navigator}
-          />
-        </Suspense>
-      </ThemeScope>
+      <OverlayBoundary what="the overflow menu">
+        <ThemeScope theme={theme}>
+          <Suspense fallback={null}>
+            <OverflowMenu
+              anchor={anchor.current}
+              actions={actions}
+              menuContext={menuContext}
+              navigator={navigator}
+            />
+          </Suspense>
+        </ThemeScope>
+      </OverlayBoundary>
     ));
   return (
     <IconButton

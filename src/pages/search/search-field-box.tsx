@@ -4,6 +4,7 @@ import { withOpacity } from '../../config/theme-data';
 import { argbToCss } from '../../config/toolkit-types';
 import { useBackInterceptor } from '../../platform/navigator';
 import { useHolder } from '../../platform/use-holder';
+import { FailureBoundary, RetryWhenOnline } from '../../widgets/failure-boundary';
 import { useThemeData } from '../../widgets/theme/theme-scope';
 import { CloseSearch } from './search-mode';
 import { useSearchModeController } from './search-scopes';
@@ -51,9 +52,15 @@ export function SearchFieldBox({ onChanged, height }: SearchFieldBoxProps): Reac
               borderBottom: `1px solid ${argbToCss(withOpacity(scheme.onBackground, 0.3))}`,
             }}
           >
-            <Suspense fallback={null}>
-              <SearchField onChanged={onChanged} />
-            </Suspense>
+            {/* Without its code the box stays empty; the page around it goes on. */}
+            <FailureBoundary
+              what="the search field"
+              fallback={(retry) => <RetryWhenOnline retry={retry} />}
+            >
+              <Suspense fallback={null}>
+                <SearchField onChanged={onChanged} />
+              </Suspense>
+            </FailureBoundary>
           </div>
         </SearchFieldHolder>
       </div>

@@ -4,6 +4,7 @@ import { useAppConfig } from '../../config/app-config-context';
 import type { AppDrawer } from '../../config/drawer';
 import type { ThemeData } from '../../config/theme-data';
 import { useNavigator, type Navigator } from '../../platform/navigator';
+import { OverlayBoundary } from '../failure-boundary';
 import { ThemeScope, useThemeData } from '../theme/theme-scope';
 
 // The sheet, its list and the modal machinery load when the drawer is first opened, not at
@@ -33,9 +34,11 @@ export function showDrawer(
 ): void {
   const { theme } = options;
   const sheet = (
-    <Suspense fallback={null}>
-      <DrawerSheet drawer={drawer} />
-    </Suspense>
+    <OverlayBoundary what="the drawer">
+      <Suspense fallback={null}>
+        <DrawerSheet drawer={drawer} />
+      </Suspense>
+    </OverlayBoundary>
   );
   void navigator.pushRoute('drawer', () =>
     theme ? <ThemeScope theme={theme}>{sheet}</ThemeScope> : sheet,

@@ -1,6 +1,7 @@
 import { Suspense } from 'react';
 import { lazyComponent } from '../../platform/lazy-component';
 import { useNavigator, useRoute, type Navigator } from '../../platform/navigator';
+import { OverlayBoundary } from '../failure-boundary';
 import type { RateChoice } from './rate-dialog-view';
 
 export type { RateChoice } from './rate-dialog-view';
@@ -22,7 +23,11 @@ export function openRateDialog(
 ): Promise<RateChoice | undefined> {
   return navigator.pushRoute<RateChoice>(
     'dialog',
-    () => <RateDialogRoute message={message} onChoose={onChoose} />,
+    () => (
+      <OverlayBoundary what="the rate prompt">
+        <RateDialogRoute message={message} onChoose={onChoose} />
+      </OverlayBoundary>
+    ),
     { barrierDismissible: true },
   );
 }

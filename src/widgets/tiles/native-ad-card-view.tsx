@@ -1,6 +1,7 @@
 import { useCallback, type ReactNode } from 'react';
 import { NativeAdRegistry } from '../../ads/native-ad-registry';
 import type { NativeAdCard } from '../../config/dashboard-widgets';
+import { FailureBoundary } from '../failure-boundary';
 import { useNativeAdFailed } from '../grid/native-ad-failure';
 import { TileCard } from './tile-card';
 
@@ -16,7 +17,12 @@ export function NativeAdCardView({ card }: { readonly card: NativeAdCard }): Rea
   const slot = NativeAdRegistry.instance.slotFor(card.page, onFailed);
   return (
     <TileCard margin={card.margin} shape={card.shape} backgroundColor={card.backgroundColor}>
-      <div style={SLOT_BOX}>{slot}</div>
+      <div style={SLOT_BOX}>
+        {/* A slot whose code could not be fetched is an ad that failed: the card goes. */}
+        <FailureBoundary what="the native ad slot" onFailure={onFailed}>
+          {slot}
+        </FailureBoundary>
+      </div>
     </TileCard>
   );
 }

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { vi } from 'vitest';
 import { NativeAdRegistry } from '../../ads/native-ad-registry';
 import {
@@ -22,12 +23,18 @@ import {
 import { BorderSide, EdgeInsets, ImageSource, ShapeBorder } from '../../config/toolkit-types';
 import { Navigator, NavigatorView } from '../../platform/navigator';
 import { openExternalUrl } from '../../platform/url-launcher';
+import type * as CrashReporting from '../../platform/crash-reporting';
 import { NativeAdFailureContext } from '../grid/native-ad-failure';
 import { adCard, button, TileScope } from '../grid/testing';
 import { TileView } from './tile-view';
 import { NativeAdSlot as PreloadedNativeAdSlot } from '../../ads/native-ad-registry';
 
 // The slot loads apart from the start-up bundle; have it in before rendering.
+// A slot that fails is reported; the report itself is not what these tests look at.
+vi.mock('../../platform/crash-reporting', async (original) => ({
+  ...(await original<typeof CrashReporting>()),
+  reportErrorWithHint: vi.fn(async () => {}),
+}));
 beforeAll(() => PreloadedNativeAdSlot.preload());
 
 vi.mock('../../platform/url-launcher', () => ({ openExternalUrl: vi.fn(async () => {}) }));
@@ -233,6 +240,28 @@ describe('NativeAdCardView', () => {
     act(() => fail!());
     expect(failed).toHaveBeenCalledWith(card);
     expect(failed.mock.calls[0]![0]).toBe(card);
+  });
+
+  it('counts a slot that cannot be drawn (its code could not be fetched) as a failed ad', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    function MissingSlot(): ReactNode {
+      throw new TypeError('Failed to fetch dynamically imported module');
+    }
+    const card = adCard(dashboardPage());
+    vi.spyOn(NativeAdRegistry.instance, 'slotFor').mockReturnValue(<MissingSlot />);
+    const failed = vi.fn();
+    render(
+      <TileScope appConfig={appConfig()}>
+        <p>neighbour</p>
+        <NativeAdFailureContext.Provider value={failed}>
+          <TileView tile={card} />
+        </NativeAdFailureContext.Provider>
+      </TileScope>,
+    );
+    expect(failed).toHaveBeenCalledTimes(1);
+    expect(failed).toHaveBeenCalledWith(card);
+    expect(screen.getByText('neighbour')).toBeTruthy();
+    vi.restoreAllMocks();
   });
 
   it('stays an empty frame when the registry has no slot', () => {
