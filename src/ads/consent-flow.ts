@@ -6,6 +6,7 @@ import {
   type ConsentSdk,
   type GdprDialog,
 } from '../platform/ads';
+import { errorText } from '../platform/error-text';
 import { print } from '../platform/log';
 
 /**
@@ -13,10 +14,6 @@ import { print } from '../platform/log';
  * off in this app, so the id only has to be of the right kind.
  */
 export const GDPR_TEST_DEVICE_ID = '00000000000000000000000000000000';
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-}
 
 /** The app's own platform channel that deletes an outdated consent string. */
 export class UmpOutdatePlatform {

@@ -5,6 +5,7 @@ import {
   initializeFirebaseAnalytics,
   type FirebaseAnalyticsAdapter,
 } from '../platform/analytics/firebase-analytics';
+import { errorText } from '../platform/error-text';
 import { devLog } from '../platform/log';
 import { loadPreferences, type PreferencesStore } from '../platform/preferences';
 import { settings } from '../platform/settings';
@@ -104,8 +105,6 @@ export async function startAnalyticsService(options: StartAnalyticsOptions = {})
     navigation.listeners.push((options.service ?? (() => AnalyticsService.instance))());
   } catch (error) {
     devLog('Firebase init(analytics) failed', { name: LOG_NAME });
-    devLog(error instanceof Error ? `${error.name}: ${error.message}` : String(error), {
-      name: LOG_NAME,
-    });
+    devLog(errorText(error), { name: LOG_NAME });
   }
 }

@@ -1,6 +1,7 @@
 import { Observable, type Subscriber } from 'rxjs';
 import type { InterstitialPacer } from '../ads/interstitial-pacer';
 import type { LinkServiceConfig } from '../config';
+import { errorText } from '../platform/error-text';
 import { onAppLifecycle, type AppLifecycleListener } from '../platform/lifecycle';
 import { print } from '../platform/log';
 import { base64UrlEncode, hmacSha256 } from '../platform/signing';
@@ -77,16 +78,6 @@ function queryOf(pairs: readonly (readonly [string, string])[]): string {
   return pairs
     .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`)
     .join('&');
-}
-
-function errorText(error: unknown): string {
-  // A failure may be any thrown value, even one without a text form (an object without a
-  // prototype); printing it must not turn a failed request into a rejection.
-  try {
-    return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-  } catch {
-    return Object.prototype.toString.call(error);
-  }
 }
 
 function integerOf(reply: Record<string, unknown>, key: string): number {
