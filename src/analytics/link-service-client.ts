@@ -1,6 +1,7 @@
 import { Observable, type Subscriber } from 'rxjs';
 import type { InterstitialPacer } from '../ads/interstitial-pacer';
 import type { LinkServiceConfig } from '../config';
+import { readBodyText } from '../platform/audio/text-fetch';
 import { errorText } from '../platform/error-text';
 import { onAppLifecycle, type AppLifecycleListener } from '../platform/lifecycle';
 import { print } from '../platform/log';
@@ -30,9 +31,12 @@ export interface LinkServiceClientOptions {
   readonly random?: () => number;
 }
 
+/** A reply is a few short fields; anything longer is not one, and is not read on. */
+export const REPLY_MAX_BYTES = 64 * 1024;
+
 const fetchText: HttpGet = async (url, signal) => {
   const response = await fetch(url, { signal, cache: 'no-store', credentials: 'omit' });
-  return response.text();
+  return readBodyText(response, REPLY_MAX_BYTES);
 };
 
 export class RequestTimeoutError extends Error {

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Typography } from '@mui/material';
+import { IsolatedText } from '../../widgets/isolated-text';
 import { textStyleToCss } from '../../widgets/theme/mui-theme';
 import { useThemeData } from '../../widgets/theme/theme-scope';
 
@@ -24,7 +25,7 @@ export function AppBarTitle({
         ...textStyleToCss(theme.primaryTextTheme.titleLarge),
       }}
     >
-      {children}
+      <IsolatedText>{children}</IsolatedText>
     </Typography>
   );
 }

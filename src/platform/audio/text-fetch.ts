@@ -1,6 +1,7 @@
 import { linkedAbort, raceAbort } from './abort';
 
-export type TextFetchErrorType = 'network' | 'http' | 'timeout' | 'aborted';
+/** `too-large`: the body went past the size the caller allows, and was not read further. */
+export type TextFetchErrorType = 'network' | 'http' | 'timeout' | 'aborted' | 'too-large';
 
 export interface TextFetchErrorData {
   readonly type: TextFetchErrorType;
@@ -24,13 +25,19 @@ export class TextFetchError extends Error implements TextFetchErrorData {
   }
 }
 
+/** The part of a body stream's reader that is used here. */
+export interface BodyReaderLike {
+  read(): Promise<{ done: boolean; value?: Uint8Array | undefined }>;
+  cancel(reason?: unknown): Promise<void>;
+}
+
 /** The part of a fetch `Response` that is read here; the browser's `Response` fits. */
 export interface TextResponseLike {
   readonly ok: boolean;
   readonly status: number;
   readonly headers: { get(name: string): string | null };
   arrayBuffer(): Promise<ArrayBuffer>;
-  readonly body?: { cancel(): Promise<void> } | null;
+  readonly body?: { cancel(): Promise<void>; getReader?(): BodyReaderLike } | null;
 }
 
 export type TextFetchImpl = (
@@ -42,6 +49,8 @@ export interface FetchTextOptions {
   readonly signal?: AbortSignal;
   /** Limit for the whole exchange, body included; no limit when absent. */
   readonly timeoutMs?: number;
+  /** The most bytes of body read; past it the fetch fails as `too-large`. No limit when absent. */
+  readonly maxBytes?: number;
   readonly fetchImpl?: TextFetchImpl;
 }
 
@@ -74,16 +83,86 @@ export async function fetchText(url: string, options: FetchTextOptions = {}): Pr
         status: response.status,
       });
     }
-    let bytes: ArrayBuffer;
+    let bytes: Uint8Array;
     try {
-      bytes = await raceAbort(response.arrayBuffer(), abort.signal);
+      bytes = await raceAbort(readBody(response, options.maxBytes), abort.signal);
     } catch (error) {
+      if (error instanceof TextFetchError) throw withUrl(error, url);
       throw failure(url, error, abort.timedOut(), options.signal);
     }
-    return decodeText(new Uint8Array(bytes), response.headers.get('content-type'));
+    return decodeText(bytes, response.headers.get('content-type'));
   } finally {
     abort.release();
   }
+}
+
+function withUrl(error: TextFetchError, url: string): TextFetchError {
+  return new TextFetchError(`GET ${url}: ${error.message}`, error);
+}
+
+function tooLarge(maxBytes: number): TextFetchError {
+  return new TextFetchError(`the body is larger than ${maxBytes} bytes`, { type: 'too-large' });
+}
+
+/**
+ * Reads the body's bytes, at most `maxBytes` of them. A body that goes past the limit is
+ * cancelled there: neither the memory nor the network go on being spent on it. A declared
+ * length past the limit fails before anything is read. Without a limit, the whole body.
+ */
+export async function readBody(
+  response: Pick<TextResponseLike, 'headers' | 'arrayBuffer' | 'body'>,
+  maxBytes: number | undefined,
+): Promise<Uint8Array> {
+  if (maxBytes === undefined) return new Uint8Array(await response.arrayBuffer());
+  const declared = Number(response.headers.get('content-length') ?? Number.NaN);
+  if (Number.isFinite(declared) && declared > maxBytes) {
+    response.body?.cancel().catch(() => undefined);
+    throw tooLarge(maxBytes);
+  }
+  const reader = response.body?.getReader?.();
+  if (!reader) {
+    // Nothing to read in parts (a stand-in response): the limit still holds for the result.
+    const whole = new Uint8Array(await response.arrayBuffer());
+    if (whole.byteLength > maxBytes) throw tooLarge(maxBytes);
+    return whole;
+  }
+  const chunks: Uint8Array[] = [];
+  let length = 0;
+  try {
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      if (!value) continue;
+      length += value.byteLength;
+      if (length > maxBytes) {
+        reader.cancel().catch(() => undefined);
+        throw tooLarge(maxBytes);
+      }
+      chunks.push(value);
+    }
+  } catch (error) {
+    // A read that fails or is abandoned (a time-out) must not leave the stream running.
+    if (!(error instanceof TextFetchError)) reader.cancel().catch(() => undefined);
+    throw error;
+  }
+  const bytes = new Uint8Array(length);
+  let offset = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, offset);
+    offset += chunk.byteLength;
+  }
+  return bytes;
+}
+
+/**
+ * The body of `response` as text, read up to `maxBytes` (see `readBody`) and decoded as
+ * `decodeText` does. Rejects with a `TextFetchError` of type `too-large` past the limit.
+ */
+export async function readBodyText(
+  response: Pick<TextResponseLike, 'headers' | 'arrayBuffer' | 'body'>,
+  maxBytes: number,
+): Promise<string> {
+  return decodeText(await readBody(response, maxBytes), response.headers.get('content-type'));
 }
 
 function defaultFetch(): TextFetchImpl {
@@ -119,6 +198,7 @@ function isAbortError(error: unknown): boolean {
  */
 export function decodeText(bytes: Uint8Array, contentType: string | null): string {
   const label = bomEncoding(bytes) ?? charsetOf(contentType) ?? 'utf-8';
+  if (LATIN_1_LABELS.has(label.trim().toLowerCase())) return decodeLatin1(bytes);
   let decoder: TextDecoder;
   try {
     decoder = new TextDecoder(label);
@@ -127,6 +207,36 @@ export function decodeText(bytes: Uint8Array, contentType: string | null): strin
     decoder = new TextDecoder('utf-8');
   }
   return decoder.decode(bytes);
+}
+
+/**
+ * The names of ISO-8859-1. The platform's decoder reads all of them as windows-1252, which
+ * puts other characters (quotes, dashes, the euro sign) where Latin-1 has its C1 controls
+ * 0x80 to 0x9F. "windows-1252" and the ASCII names keep the platform's reading.
+ */
+const LATIN_1_LABELS: ReadonlySet<string> = new Set([
+  'iso-8859-1',
+  'iso8859-1',
+  'iso88591',
+  'iso_8859-1',
+  'iso_8859-1:1987',
+  'iso-ir-100',
+  'latin1',
+  'l1',
+  'ibm819',
+  'cp819',
+  'csisolatin1',
+]);
+
+/** Latin-1: every byte is the code point of the same number. */
+function decodeLatin1(bytes: Uint8Array): string {
+  const parts: string[] = [];
+  // In slices: spreading millions of arguments into one call would overflow the stack.
+  const SLICE = 0x8000;
+  for (let start = 0; start < bytes.length; start += SLICE) {
+    parts.push(String.fromCharCode(...bytes.subarray(start, start + SLICE)));
+  }
+  return parts.join('');
 }
 
 function bomEncoding(bytes: Uint8Array): string | null {
