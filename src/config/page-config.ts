@@ -2,7 +2,7 @@ import { fieldsEqual } from '../platform/value-equality';
 import type { AudioContentSource } from './audio-source';
 import type { DashboardLayoutEntry, DashboardWidgetConfig } from './dashboard-widgets';
 import type { PageAction } from './page-action';
-import type { ThemeData } from './theme-data';
+import { themeDataEquals, themeDataHash, type ThemeData } from './theme-data';
 import { FONT_AWESOME_SOLID, IconData } from './toolkit-types';
 import { hashFields } from './value-hash';
 
@@ -93,12 +93,22 @@ export abstract class PageConfigBase {
   /** The fields that equality and the hash compare, in declaration order. */
   protected abstract get valueFields(): readonly (keyof this)[];
 
+  // The theme is a plain record: each page holds its own object, so it compares by value.
+  #plainFields(): readonly (keyof this)[] {
+    return this.valueFields.filter((field) => field !== 'pageTheme');
+  }
+
   equals(other: unknown): boolean {
-    return fieldsEqual(this, other, this.valueFields);
+    return (
+      fieldsEqual(this, other, this.#plainFields()) &&
+      themeDataEquals(this.pageTheme, (other as PageConfigBase).pageTheme)
+    );
   }
 
   hashCode(): number {
-    return hashFields(this, this.valueFields);
+    return (
+      (Math.imul(hashFields(this, this.#plainFields()), 31) + themeDataHash(this.pageTheme)) | 0
+    );
   }
 }
 

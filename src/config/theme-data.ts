@@ -62,8 +62,8 @@ export interface CardTheme {
 }
 
 /**
- * The look of the app or of one page (a Material Design 2 theme). A plain readonly record:
- * two themes with the same values are still two themes, and pages compare them by identity.
+ * The look of the app or of one page (a Material Design 2 theme). A plain readonly record,
+ * compared by its values (`themeDataEquals`).
  */
 export interface ThemeData {
   readonly brightness: 'light' | 'dark';
@@ -157,4 +157,56 @@ export function themeFromColorScheme(
     iconTheme: { size: DEFAULT_ICON_SIZE, opacity: 1, color: scheme.onBackground },
     primaryIconTheme: { size: DEFAULT_ICON_SIZE, opacity: 1, color: onPrimary },
   };
+}
+
+/**
+ * Whether two themes hold the same values. Themes are plain records, so two built alike are
+ * two objects; every page holds its own, and pages compare their themes by value with this.
+ * An absent field and one set to `undefined` are the same.
+ */
+export function themeDataEquals(a: ThemeData | undefined, b: ThemeData | undefined): boolean {
+  return plainEquals(a, b);
+}
+
+/** A hash that agrees with `themeDataEquals`. */
+export function themeDataHash(theme: ThemeData | undefined): number {
+  return plainHash(theme);
+}
+
+function isPlainRecord(value: unknown): value is Readonly<Record<string, unknown>> {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const prototype: unknown = Object.getPrototypeOf(value);
+  return prototype === Object.prototype || prototype === null;
+}
+
+function definedKeys(record: Readonly<Record<string, unknown>>): string[] {
+  return Object.keys(record).filter((key) => record[key] !== undefined);
+}
+
+function plainEquals(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (Array.isArray(a) && Array.isArray(b)) {
+    return a.length === b.length && a.every((item, i) => plainEquals(item, b[i]));
+  }
+  if (!isPlainRecord(a) || !isPlainRecord(b)) return false;
+  const keys = definedKeys(a);
+  return keys.length === definedKeys(b).length && keys.every((key) => plainEquals(a[key], b[key]));
+}
+
+function plainHash(value: unknown): number {
+  const combine = (hash: number, next: number) => (Math.imul(hash, 31) + next) | 0;
+  if (Array.isArray(value))
+    return value.reduce<number>((h, item) => combine(h, plainHash(item)), 17);
+  if (isPlainRecord(value)) {
+    return definedKeys(value)
+      .sort()
+      .reduce((h, key) => combine(combine(h, plainHash(key)), plainHash(value[key])), 19);
+  }
+  if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') {
+    const text = `${typeof value}:${String(value)}`;
+    let hash = 0;
+    for (let i = 0; i < text.length; i++) hash = combine(hash, text.charCodeAt(i));
+    return hash;
+  }
+  return value === undefined ? 0 : 1;
 }
