@@ -245,3 +245,25 @@ test.describe('the announcement body', () => {
     expect(evilRequests).toEqual([]);
   });
 });
+
+test.describe('titles with direction controls', () => {
+  test('stay in their own run in the row, and reach the media notification without them', async ({
+    page,
+  }) => {
+    const title = '\u202eNada 440\u202c';
+    const playlist = `#EXTM3U\n#EXTINF:-1,${title}\nhttp://127.0.0.1:9/tone.wav\n#EXTINF:-1,Next\nhttp://127.0.0.1:9/next.wav\n`;
+    await page.route(TONES_PLAYLIST, (route) =>
+      route.fulfill({ status: 200, contentType: 'audio/x-mpegurl; charset=utf-8', body: playlist }),
+    );
+    await openTonesPage(page, 'Tone list');
+    const row = routes(page).last().locator('li > [role="button"]').first();
+    await expect(row).toHaveText(title);
+    const run = row.locator('[dir="auto"]', { hasText: 'Nada 440' });
+    await expect(run).toHaveCSS('unicode-bidi', 'isolate');
+
+    await row.tap();
+    await expect
+      .poll(() => page.evaluate(() => navigator.mediaSession.metadata?.title))
+      .toBe('Nada 440');
+  });
+});
