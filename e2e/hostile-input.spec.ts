@@ -135,7 +135,9 @@ test.describe('bodies larger than any real one', () => {
     await page.goto('/');
     await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
     await expect
-      .poll(() => log.some((line) => /^TextFetchError: .*larger than 65536 bytes/.test(line)))
+      .poll(() =>
+        log.some((line) => /^BodyTooLargeError: the body is larger than 65536 bytes$/.test(line)),
+      )
       .toBe(true);
     await expect
       .poll(() => log.some((line) => line.startsWith('[ads-sdk] Interstitial loaded')))

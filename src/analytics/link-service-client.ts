@@ -1,7 +1,7 @@
 import { Observable, type Subscriber } from 'rxjs';
 import type { InterstitialPacer } from '../ads/interstitial-pacer';
 import type { LinkServiceConfig } from '../config';
-import { readBodyText } from '../platform/audio/text-fetch';
+import { readBodyText } from '../platform/body-reader';
 import { errorText } from '../platform/error-text';
 import { onAppLifecycle, type AppLifecycleListener } from '../platform/lifecycle';
 import { print } from '../platform/log';

@@ -2,7 +2,7 @@ import { fieldsEqual } from '../platform/value-equality';
 import type { AudioContentSource } from './audio-source';
 import type { DashboardLayoutEntry, DashboardWidgetConfig } from './dashboard-widgets';
 import type { PageAction } from './page-action';
-import { themeDataEquals, themeDataHash, type ThemeData } from './theme-data';
+import { themeDataEquals, type ThemeData } from './theme-data';
 import { FONT_AWESOME_SOLID, IconData } from './toolkit-types';
 import { hashFields } from './value-hash';
 
@@ -105,10 +105,9 @@ export abstract class PageConfigBase {
     );
   }
 
+  // Equal pages have equal fields besides the theme, so leaving it out keeps hashes in step.
   hashCode(): number {
-    return (
-      (Math.imul(hashFields(this, this.#plainFields()), 31) + themeDataHash(this.pageTheme)) | 0
-    );
+    return hashFields(this, this.#plainFields());
   }
 }
 

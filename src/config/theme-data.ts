@@ -168,11 +168,6 @@ export function themeDataEquals(a: ThemeData | undefined, b: ThemeData | undefin
   return plainEquals(a, b);
 }
 
-/** A hash that agrees with `themeDataEquals`. */
-export function themeDataHash(theme: ThemeData | undefined): number {
-  return plainHash(theme);
-}
-
 function isPlainRecord(value: unknown): value is Readonly<Record<string, unknown>> {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
   const prototype: unknown = Object.getPrototypeOf(value);
@@ -191,22 +186,4 @@ function plainEquals(a: unknown, b: unknown): boolean {
   if (!isPlainRecord(a) || !isPlainRecord(b)) return false;
   const keys = definedKeys(a);
   return keys.length === definedKeys(b).length && keys.every((key) => plainEquals(a[key], b[key]));
-}
-
-function plainHash(value: unknown): number {
-  const combine = (hash: number, next: number) => (Math.imul(hash, 31) + next) | 0;
-  if (Array.isArray(value))
-    return value.reduce<number>((h, item) => combine(h, plainHash(item)), 17);
-  if (isPlainRecord(value)) {
-    return definedKeys(value)
-      .sort()
-      .reduce((h, key) => combine(combine(h, plainHash(key)), plainHash(value[key])), 19);
-  }
-  if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') {
-    const text = `${typeof value}:${String(value)}`;
-    let hash = 0;
-    for (let i = 0; i < text.length; i++) hash = combine(hash, text.charCodeAt(i));
-    return hash;
-  }
-  return value === undefined ? 0 : 1;
 }

@@ -6,9 +6,9 @@
  */
 
 /** Stands for a value that has no text form at all. */
-export const UNPRINTABLE_ERROR = '[a thrown value without a text form]';
+export const UNPRINTABLE_ERROR = '[a value without a text form]';
 
-function attempt(read: () => string): string | undefined {
+function attempt<T>(read: () => T): T | undefined {
   try {
     return read();
   } catch {
@@ -16,51 +16,35 @@ function attempt(read: () => string): string | undefined {
   }
 }
 
-function isError(value: unknown): value is Error {
-  return attempt(() => (value instanceof Error ? 'yes' : '')) === 'yes';
-}
+const isError = (value: unknown): value is Error => attempt(() => value instanceof Error) === true;
 
 /** A text of the value as `String` gives it, or of its kind when that fails. */
-function plainText(value: unknown): string {
-  return (
-    attempt(() => String(value)) ??
-    attempt(() => Object.prototype.toString.call(value)) ??
-    UNPRINTABLE_ERROR
-  );
-}
+const plainText = (value: unknown): string =>
+  attempt(() => String(value)) ??
+  attempt(() => Object.prototype.toString.call(value)) ??
+  UNPRINTABLE_ERROR;
+
+/** Reads `field` of `error` when it is an `Error`; undefined when it is not, or cannot be read. */
+const errorField = (error: unknown, read: (error: Error) => unknown): string | undefined =>
+  isError(error) ? attempt(() => String(read(error))) : undefined;
 
 /** "Name: message" for an `Error`, the value's own text for anything else. */
 export function errorText(error: unknown): string {
-  if (isError(error)) {
-    const text = attempt(() => `${String(error.name)}: ${String(error.message)}`);
-    if (text !== undefined) return text;
-  }
-  return plainText(error);
+  return errorField(error, (e) => `${String(e.name)}: ${String(e.message)}`) ?? plainText(error);
 }
 
 /** The message alone for an `Error`, the value's own text for anything else. */
 export function errorMessage(error: unknown): string {
-  if (isError(error)) {
-    const text = attempt(() => String(error.message));
-    if (text !== undefined) return text;
-  }
-  return plainText(error);
-}
-
-/** The stack of an `Error` when it has one as text; undefined for anything else. */
-export function errorStack(error: unknown): string | undefined {
-  if (!isError(error)) return undefined;
-  let stack: unknown;
-  try {
-    stack = error.stack;
-  } catch {
-    return undefined;
-  }
-  return typeof stack === 'string' ? stack : undefined;
+  return errorField(error, (e) => e.message) ?? plainText(error);
 }
 
 /** The name of an `Error` when it reads as text; undefined for anything else. */
 export function errorName(error: unknown): string | undefined {
-  if (!isError(error)) return undefined;
-  return attempt(() => String(error.name));
+  return errorField(error, (e) => e.name);
+}
+
+/** The stack of an `Error` when it has one as text; undefined for anything else. */
+export function errorStack(error: unknown): string | undefined {
+  const stack = isError(error) ? attempt(() => error.stack) : undefined;
+  return typeof stack === 'string' ? stack : undefined;
 }

@@ -217,13 +217,6 @@ describe('fetchText with a size limit', () => {
     expect(await fetchLimited(body.res, 64 * KB)).toHaveLength(64 * KB);
   });
 
-  it('fails before reading when the declared length is past the limit', async () => {
-    const body = streamed(10, KB, { 'content-length': String(1_000_000_000) });
-    const error = await failureOf(fetchLimited(body.res, 64 * KB));
-    expect(error.type).toBe('too-large');
-    expect(body.pulled()).toBe(0);
-  });
-
   it('holds the limit for a response without a readable stream', async () => {
     const error = await failureOf(fetchLimited(response('x'.repeat(65)), 64));
     expect(error.type).toBe('too-large');

@@ -1,3 +1,4 @@
+import { BodyTooLargeError, readBody, type BodyReaderLike } from '../body-reader';
 import { linkedAbort, raceAbort } from './abort';
 
 /** `too-large`: the body went past the size the caller allows, and was not read further. */
@@ -23,12 +24,6 @@ export class TextFetchError extends Error implements TextFetchErrorData {
     if (data.status !== undefined) this.status = data.status;
     if (data.error !== undefined) this.error = data.error;
   }
-}
-
-/** The part of a body stream's reader that is used here. */
-export interface BodyReaderLike {
-  read(): Promise<{ done: boolean; value?: Uint8Array | undefined }>;
-  cancel(reason?: unknown): Promise<void>;
 }
 
 /** The part of a fetch `Response` that is read here; the browser's `Response` fits. */
@@ -87,82 +82,15 @@ export async function fetchText(url: string, options: FetchTextOptions = {}): Pr
     try {
       bytes = await raceAbort(readBody(response, options.maxBytes), abort.signal);
     } catch (error) {
-      if (error instanceof TextFetchError) throw withUrl(error, url);
+      if (error instanceof BodyTooLargeError) {
+        throw new TextFetchError(`GET ${url}: ${error.message}`, { type: 'too-large' });
+      }
       throw failure(url, error, abort.timedOut(), options.signal);
     }
     return decodeText(bytes, response.headers.get('content-type'));
   } finally {
     abort.release();
   }
-}
-
-function withUrl(error: TextFetchError, url: string): TextFetchError {
-  return new TextFetchError(`GET ${url}: ${error.message}`, error);
-}
-
-function tooLarge(maxBytes: number): TextFetchError {
-  return new TextFetchError(`the body is larger than ${maxBytes} bytes`, { type: 'too-large' });
-}
-
-/**
- * Reads the body's bytes, at most `maxBytes` of them. A body that goes past the limit is
- * cancelled there: neither the memory nor the network go on being spent on it. A declared
- * length past the limit fails before anything is read. Without a limit, the whole body.
- */
-export async function readBody(
-  response: Pick<TextResponseLike, 'headers' | 'arrayBuffer' | 'body'>,
-  maxBytes: number | undefined,
-): Promise<Uint8Array> {
-  if (maxBytes === undefined) return new Uint8Array(await response.arrayBuffer());
-  const declared = Number(response.headers.get('content-length') ?? Number.NaN);
-  if (Number.isFinite(declared) && declared > maxBytes) {
-    response.body?.cancel().catch(() => undefined);
-    throw tooLarge(maxBytes);
-  }
-  const reader = response.body?.getReader?.();
-  if (!reader) {
-    // Nothing to read in parts (a stand-in response): the limit still holds for the result.
-    const whole = new Uint8Array(await response.arrayBuffer());
-    if (whole.byteLength > maxBytes) throw tooLarge(maxBytes);
-    return whole;
-  }
-  const chunks: Uint8Array[] = [];
-  let length = 0;
-  try {
-    for (;;) {
-      const { done, value } = await reader.read();
-      if (done) break;
-      if (!value) continue;
-      length += value.byteLength;
-      if (length > maxBytes) {
-        reader.cancel().catch(() => undefined);
-        throw tooLarge(maxBytes);
-      }
-      chunks.push(value);
-    }
-  } catch (error) {
-    // A read that fails or is abandoned (a time-out) must not leave the stream running.
-    if (!(error instanceof TextFetchError)) reader.cancel().catch(() => undefined);
-    throw error;
-  }
-  const bytes = new Uint8Array(length);
-  let offset = 0;
-  for (const chunk of chunks) {
-    bytes.set(chunk, offset);
-    offset += chunk.byteLength;
-  }
-  return bytes;
-}
-
-/**
- * The body of `response` as text, read up to `maxBytes` (see `readBody`) and decoded as
- * `decodeText` does. Rejects with a `TextFetchError` of type `too-large` past the limit.
- */
-export async function readBodyText(
-  response: Pick<TextResponseLike, 'headers' | 'arrayBuffer' | 'body'>,
-  maxBytes: number,
-): Promise<string> {
-  return decodeText(await readBody(response, maxBytes), response.headers.get('content-type'));
 }
 
 function defaultFetch(): TextFetchImpl {
