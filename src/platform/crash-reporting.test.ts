@@ -33,6 +33,10 @@ async function start(
 
 const page = (name: string) => new Route('page', () => null, { name });
 
+// The library's module evaluated once up front, so that a capture finds it at once rather
+// than after the short wait a capture gives a library still loading (tested apart).
+beforeAll(() => import('./crash-reporting-sdk'));
+
 afterEach(async () => {
   await stopCrashReporting();
 });
