@@ -3,6 +3,7 @@ import type { AppConfig } from '../config';
 import { NavigationService } from '../navigation/navigation-service';
 import { reportErrorWithHint } from '../platform/crash-reporting';
 import { deviceInfo, type DeviceInfo } from '../platform/device-info';
+import { errorStack, errorText } from '../platform/error-text';
 import { debugPrint } from '../platform/log';
 import type { AdProvider } from './ad-provider';
 import { workingInterstitialUnit, workingNativeUnit } from './ad-units';
@@ -21,10 +22,6 @@ export interface StartAdsDependencies {
   readonly navigationService?: () => Pick<NavigationService, 'listeners'>;
   readonly nativeAdRegistry?: () => NativeAdRegistry;
   readonly linkService?: LinkServiceClientOptions;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
 /**
@@ -83,12 +80,7 @@ export async function startAds(
     }
   } catch (error) {
     const text = errorText(error);
-    void reportErrorWithHint(
-      error,
-      error instanceof Error ? error.stack : undefined,
-      ADS_INITIALIZATION_FAILURE_KEY,
-      text,
-    );
+    void reportErrorWithHint(error, errorStack(error), ADS_INITIALIZATION_FAILURE_KEY, text);
     debugPrint(text);
   }
 }

@@ -8,6 +8,7 @@ import {
   type FullScreenContentGate,
   type GdprDialog,
 } from '../platform/ads';
+import { errorText } from '../platform/error-text';
 import { print } from '../platform/log';
 
 /**
@@ -21,10 +22,6 @@ export const GDPR_TEST_DEVICE_ID = '00000000000000000000000000000000';
  * its form. A form on screen holds them for as long as it is open.
  */
 export const CONSENT_DECISION_WAIT_MS = 3_000;
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-}
 
 /** The app's own platform channel that deletes an outdated consent string. */
 export class UmpOutdatePlatform {

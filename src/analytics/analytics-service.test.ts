@@ -59,11 +59,15 @@ describe('AnalyticsService', () => {
       ],
     ],
     ['the switch off', stored({ type: 'bool', value: false }), ['collection false']],
-    // Not a bool: the read fails, so neither the switch nor "app_open" goes out, and views do.
+    // Not a bool: read as absent, so as the default, on.
     [
       'a text under the switch',
       stored({ type: 'string', value: 'false' }),
-      ['screen_view {"screen_name":"About","screen_class":"Velkaro"}'],
+      [
+        'collection true',
+        'app_open {}',
+        'screen_view {"screen_name":"About","screen_class":"Velkaro"}',
+      ],
     ],
   ])('with %s sends %j for a move made at once', async (_case, values, calls) => {
     const analytics = fakeAnalytics();

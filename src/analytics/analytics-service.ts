@@ -5,6 +5,7 @@ import {
   initializeFirebaseAnalytics,
   type FirebaseAnalyticsAdapter,
 } from '../platform/analytics/firebase-analytics';
+import { errorText } from '../platform/error-text';
 import { devLog } from '../platform/log';
 import { loadPreferences, type PreferencesStore } from '../platform/preferences';
 import { settings } from '../platform/settings';
@@ -159,8 +160,6 @@ export async function startAnalyticsService(options: StartAnalyticsOptions = {})
   } catch (error) {
     service.abandon();
     devLog('Firebase init(analytics) failed', { name: LOG_NAME });
-    devLog(error instanceof Error ? `${error.name}: ${error.message}` : String(error), {
-      name: LOG_NAME,
-    });
+    devLog(errorText(error), { name: LOG_NAME });
   }
 }

@@ -1,5 +1,7 @@
 import { Observable, type Subscriber } from 'rxjs';
 import type { LinkServiceConfig } from '../config';
+import { readBodyText } from '../platform/body-reader';
+import { errorText } from '../platform/error-text';
 import { onAppLifecycle, type AppLifecycleListener } from '../platform/lifecycle';
 import { print } from '../platform/log';
 import { base64UrlEncode, hmacSha256 } from '../platform/signing';
@@ -34,9 +36,12 @@ export interface LinkServiceClientOptions {
   readonly random?: () => number;
 }
 
+/** A reply is a few short fields; anything longer is not one, and is not read on. */
+export const REPLY_MAX_BYTES = 64 * 1024;
+
 const fetchText: HttpGet = async (url, signal) => {
   const response = await fetch(url, { signal, cache: 'no-store', credentials: 'omit' });
-  return response.text();
+  return readBodyText(response, REPLY_MAX_BYTES);
 };
 
 export class RequestTimeoutError extends Error {
@@ -82,16 +87,6 @@ function queryOf(pairs: readonly (readonly [string, string])[]): string {
   return pairs
     .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`)
     .join('&');
-}
-
-function errorText(error: unknown): string {
-  // A failure may be any thrown value, even one without a text form (an object without a
-  // prototype); printing it must not turn a failed request into a rejection.
-  try {
-    return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-  } catch {
-    return Object.prototype.toString.call(error);
-  }
 }
 
 function integerOf(reply: Record<string, unknown>, key: string): number {

@@ -139,6 +139,18 @@ describe('page equality', () => {
     expect(build[kind]().equals(build[kind]({ [field]: value }))).toBe(false);
   });
 
+  it.each(kinds)('%s pages holding equal themes of their own are equal and hash alike', (kind) => {
+    const copy = structuredClone(testTheme);
+    expect(copy).not.toBe(testTheme);
+    const a = build[kind]({ pageTheme: testTheme });
+    const b = build[kind]({ pageTheme: copy });
+    expect(a.equals(b)).toBe(true);
+    expect(a.hashCode()).toBe(b.hashCode());
+    const recoloured = { ...copy, colorScheme: { ...copy.colorScheme, primary: 0xff010203 } };
+    expect(a.equals(build[kind]({ pageTheme: recoloured }))).toBe(false);
+    expect(a.equals(build[kind]({ pageTheme: undefined }))).toBe(false);
+  });
+
   it('compares lists element by element', () => {
     const page = build.webView({ adPlacements: ['a', 'b'], actions: [action] });
     expect(page.equals(build.webView({ adPlacements: ['a', 'b'], actions: [action] }))).toBe(true);

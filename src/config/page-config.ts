@@ -2,7 +2,7 @@ import { fieldsEqual } from '../platform/value-equality';
 import type { AudioContentSource } from './audio-source';
 import type { DashboardLayoutEntry, DashboardWidgetConfig } from './dashboard-widgets';
 import type { PageAction } from './page-action';
-import type { ThemeData } from './theme-data';
+import { themeDataEquals, type ThemeData } from './theme-data';
 import { FONT_AWESOME_SOLID, IconData } from './toolkit-types';
 import { hashFields } from './value-hash';
 
@@ -93,12 +93,21 @@ export abstract class PageConfigBase {
   /** The fields that equality and the hash compare, in declaration order. */
   protected abstract get valueFields(): readonly (keyof this)[];
 
-  equals(other: unknown): boolean {
-    return fieldsEqual(this, other, this.valueFields);
+  // The theme is a plain record: each page holds its own object, so it compares by value.
+  #plainFields(): readonly (keyof this)[] {
+    return this.valueFields.filter((field) => field !== 'pageTheme');
   }
 
+  equals(other: unknown): boolean {
+    return (
+      fieldsEqual(this, other, this.#plainFields()) &&
+      themeDataEquals(this.pageTheme, (other as PageConfigBase).pageTheme)
+    );
+  }
+
+  // Equal pages have equal fields besides the theme, so leaving it out keeps hashes in step.
   hashCode(): number {
-    return hashFields(this, this.valueFields);
+    return hashFields(this, this.#plainFields());
   }
 }
 

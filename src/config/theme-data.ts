@@ -62,8 +62,8 @@ export interface CardTheme {
 }
 
 /**
- * The look of the app or of one page (a Material Design 2 theme). A plain readonly record:
- * two themes with the same values are still two themes, and pages compare them by identity.
+ * The look of the app or of one page (a Material Design 2 theme). A plain readonly record,
+ * compared by its values (`themeDataEquals`).
  */
 export interface ThemeData {
   readonly brightness: 'light' | 'dark';
@@ -157,4 +157,33 @@ export function themeFromColorScheme(
     iconTheme: { size: DEFAULT_ICON_SIZE, opacity: 1, color: scheme.onBackground },
     primaryIconTheme: { size: DEFAULT_ICON_SIZE, opacity: 1, color: onPrimary },
   };
+}
+
+/**
+ * Whether two themes hold the same values. Themes are plain records, so two built alike are
+ * two objects; every page holds its own, and pages compare their themes by value with this.
+ * An absent field and one set to `undefined` are the same.
+ */
+export function themeDataEquals(a: ThemeData | undefined, b: ThemeData | undefined): boolean {
+  return plainEquals(a, b);
+}
+
+function isPlainRecord(value: unknown): value is Readonly<Record<string, unknown>> {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const prototype: unknown = Object.getPrototypeOf(value);
+  return prototype === Object.prototype || prototype === null;
+}
+
+function definedKeys(record: Readonly<Record<string, unknown>>): string[] {
+  return Object.keys(record).filter((key) => record[key] !== undefined);
+}
+
+function plainEquals(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (Array.isArray(a) && Array.isArray(b)) {
+    return a.length === b.length && a.every((item, i) => plainEquals(item, b[i]));
+  }
+  if (!isPlainRecord(a) || !isPlainRecord(b)) return false;
+  const keys = definedKeys(a);
+  return keys.length === definedKeys(b).length && keys.every((key) => plainEquals(a[key], b[key]));
 }

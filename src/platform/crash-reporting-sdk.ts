@@ -1,5 +1,6 @@
 import * as Sentry from '@sentry/react';
 import type { BrowserOptions, ErrorEvent, EventHint } from '@sentry/react';
+import { scrubValue } from './crash-reporting-scrub';
 import { devLog } from './log';
 
 /**
@@ -23,12 +24,8 @@ export interface SdkOptions {
   readonly transport?: CrashReportTransport | undefined;
 }
 
-/**
- * How long a capture waits for the library to process the event and hand it on. Offline
- * the request fails at once; this bound is for a network that hangs. An event still in
- * flight when it passes is not lost: the transport keeps sending it.
- */
-const CAPTURE_FLUSH_TIMEOUT_MS = 1000;
+/** How long closing waits for events still being sent. */
+const CLOSE_TIMEOUT_MS = 1000;
 
 // `captureException(error, { data })` puts the map into the hint only, and the hint is not
 // sent. Copying it onto the event here is what makes it reach the report.
@@ -39,6 +36,10 @@ function copyHintData(event: CrashReportEvent, hint: CrashReportHint): CrashRepo
   return event;
 }
 
+function isPromiseLike<T>(value: T | PromiseLike<T>): value is PromiseLike<T> {
+  return typeof (value as { then?: unknown } | null)?.then === 'function';
+}
+
 /** Starts the library with the app's options (default integrations; no tracing, no replay). */
 export function initSdk(options: SdkOptions): void {
   const { dsn, release, sampleRate, beforeSend, transport } = options;
@@ -46,9 +47,13 @@ export function initSdk(options: SdkOptions): void {
     dsn,
     release,
     sampleRate,
+    // Scrubbed last, so that no hook of ours can put a credential back.
+    beforeBreadcrumb: (breadcrumb) => scrubValue(breadcrumb),
     beforeSend: (event, hint) => {
       const withData = copyHintData(event, hint);
-      return beforeSend ? beforeSend(withData, hint) : withData;
+      const result = beforeSend ? beforeSend(withData, hint) : withData;
+      const scrub = (sent: CrashReportEvent | null) => (sent === null ? null : scrubValue(sent));
+      return isPromiseLike(result) ? Promise.resolve(result).then(scrub) : scrub(result);
     },
     ...(transport ? { transport } : {}),
   });
@@ -59,7 +64,7 @@ export function initSdk(options: SdkOptions): void {
  * afresh. For tests; the app reports until the page goes away.
  */
 export async function closeSdk(): Promise<void> {
-  await Sentry.close(CAPTURE_FLUSH_TIMEOUT_MS);
+  await Sentry.close(CLOSE_TIMEOUT_MS);
   // The library's scopes outlive its client. User, tags and breadcrumbs all live on the
   // isolation scope; resetting the current scope too would mask them (its cleared user
   // has explicit `undefined` fields that win the merge).
@@ -78,16 +83,16 @@ export function setTags(tags: Readonly<Record<string, string>>): void {
 
 /**
  * Captures `error` with `hintData` in its hint (and so, through the before-send wrapper, in
- * the report's extra data). Resolves once the library has taken the event, or after a short
- * bound; never rejects.
+ * the report's extra data). Returns once the library has taken the event: processing and
+ * sending go on in the library's own time, so a caller that waits (a move after a failed
+ * one) is never held by the network. Never throws.
  */
-export async function captureExceptionWithHint(
+export function captureExceptionWithHint(
   error: unknown,
   hintData: Readonly<Record<string, string>>,
-): Promise<void> {
+): void {
   try {
     Sentry.captureException(error, { data: { ...hintData } });
-    await Sentry.flush(CAPTURE_FLUSH_TIMEOUT_MS);
   } catch (failure) {
     // Reporting runs inside error handlers; a failure here must not become a second error.
     devLog('Crash report capture failed', { name: 'crash-reporting', error: failure });

@@ -33,6 +33,10 @@ async function start(
 
 const page = (name: string) => new Route('page', () => null, { name });
 
+// The library's module evaluated once up front, so that a capture finds it at once rather
+// than after the short wait a capture gives a library still loading (tested apart).
+beforeAll(() => import('./crash-reporting-sdk'));
+
 afterEach(async () => {
   await stopCrashReporting();
 });
@@ -212,6 +216,21 @@ describe('offline', () => {
     expect(recording.events()).toHaveLength(1);
   });
 
+  it('resolves once the event is taken, without waiting for a send that hangs', async () => {
+    const recording = await start({}, createRecordingTransport({ network: 'stalled' }));
+    await reportErrorWithHint(new Error('loads the library'), undefined, 'k', 'v');
+    // No time passes from here on: a wait for the send could only end on a timer.
+    vi.useFakeTimers();
+    try {
+      await expect(
+        reportErrorWithHint(new Error('held?'), undefined, 'k', 'v'),
+      ).resolves.toBeUndefined();
+    } finally {
+      vi.useRealTimers();
+    }
+    await vi.waitFor(() => expect(recording.events()).toHaveLength(2));
+  });
+
   it('resolves with the library transport when the server cannot be reached', async () => {
     const fetchSpy = vi.spyOn(globalThis, 'fetch');
     await start({ transport: undefined });
@@ -229,5 +248,46 @@ describe('offline', () => {
       reportErrorWithHint(new Error('boom'), undefined, 'k', 'v'),
     ).resolves.toBeUndefined();
     expect(() => crashReportingNavigatorObserver().didPush?.(page('/'), undefined)).not.toThrow();
+  });
+});
+
+describe('the link service credentials', () => {
+  const TOKEN = 'tok3nV4lue';
+  const SIGNATURE = 'sig-value_0123456789';
+  const ping = `http://127.0.0.1:9/v3/ping/?_v=3&a=${TOKEN}&l=1&f=0&_cb=1`;
+  const event = `https://links.example/v3/event/?_v=3&a=${TOKEN}&n=admob&e=i&t=1&_s=${SIGNATURE}`;
+
+  it('are left out of breadcrumbs, messages and extra data, keys kept', async () => {
+    const recording = await start();
+    // Loads the library, so that its fetch and console breadcrumbs are recording.
+    await captureExceptionWithHint(new Error('first'), {});
+    await fetch(ping).catch(() => undefined);
+    // Not silenced: a spy put over the console would hide it from the library's own wrapper.
+    console.info(`Requested ${event}`);
+    await reportErrorWithHint(new Error(`GET ${event} failed`), undefined, 'url', ping);
+    await vi.waitFor(() => expect(recording.events()).toHaveLength(2));
+
+    const sent = recording.events()[1]!;
+    const text = JSON.stringify(recording.envelopes);
+    expect(text).not.toContain(TOKEN);
+    expect(text).not.toContain(SIGNATURE);
+    expect(sent.exception?.values?.at(-1)?.value).toBe(
+      'GET https://links.example/v3/event/?_v=3&a=&n=admob&e=i&t=1&_s= failed',
+    );
+    expect(sent.extra).toEqual({ url: 'http://127.0.0.1:9/v3/ping/?_v=3&a=&l=1&f=0&_cb=1' });
+    const crumbs = JSON.stringify(sent.breadcrumbs);
+    expect(crumbs).toContain('/v3/ping/?_v=3&a=&l=1');
+    expect(crumbs).toContain('/v3/event/?_v=3&a=&n=admob');
+  });
+
+  it('stay out when the app hook adds them back', async () => {
+    const recording = await start({
+      beforeSend: async (sent) => ({ ...sent, tags: { ...sent.tags, last: ping } }),
+    });
+    await reportErrorWithHint(new Error('boom'), undefined, 'k', 'v');
+    await vi.waitFor(() => expect(recording.events()).toHaveLength(1));
+    expect(recording.events()[0]?.tags?.['last']).toBe(
+      'http://127.0.0.1:9/v3/ping/?_v=3&a=&l=1&f=0&_cb=1',
+    );
   });
 });

@@ -4,6 +4,7 @@ import type {
   CrashReportTransport,
   SdkOptions,
 } from './crash-reporting-sdk';
+import { errorMessage, errorName, errorStack } from './error-text';
 import { devLog } from './log';
 import type { NavigatorObserver, Route } from './navigator/route';
 
@@ -43,6 +44,12 @@ type PendingCall = (sdk: Sdk) => void;
 
 /** How long after start-up the library loads when nothing asks for it sooner. */
 const LOAD_DELAY_MS = 2000;
+/**
+ * How long a capture made before the library has arrived waits for it. From the app's own
+ * cache the chunk comes in a few milliseconds; on a first visit over a stalled network it
+ * may never come, and the event then waits in the queue without holding the caller.
+ */
+const CAPTURE_LOAD_WAIT_MS = 300;
 
 let options: SdkOptions | null = null;
 let sdk: Promise<Sdk> | null = null;
@@ -138,31 +145,39 @@ export function setCrashReportTags(tags: Readonly<Record<string, string>>): void
 
 /**
  * Captures `error` with `hintData` in its hint (and so, through the before-send wrapper, in
- * the report's extra data). Resolves once the library has taken the event, or after a short
- * bound; never rejects.
+ * the report's extra data). Resolves once the library has taken the event; never rejects.
+ * Before the library has loaded, the event joins the calls kept for it, and the wait for the
+ * load is bounded: a chunk that is slow to arrive must not hold up the caller.
  */
 export async function captureExceptionWithHint(
   error: unknown,
   hintData: Readonly<Record<string, string>>,
 ): Promise<void> {
+  const copy = { ...hintData };
   try {
-    const loaded = await loadSdk();
-    // Calls made before this one (user, tags, breadcrumbs) have been applied by now.
-    await loaded.captureExceptionWithHint(error, hintData);
+    const loading = loadSdk();
+    // Kept in order behind the calls made before this one (user, tags, breadcrumbs).
+    withSdk((s) => s.captureExceptionWithHint(error, copy));
+    await raceTimeout(loading, CAPTURE_LOAD_WAIT_MS);
   } catch (failure) {
     // Reporting runs inside error handlers; a failure here must not become a second error.
     devLog('Crash report capture failed', { name: 'crash-reporting', error: failure });
   }
 }
 
+function raceTimeout(work: Promise<unknown>, ms: number): Promise<unknown> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const bound = new Promise<void>((resolve) => (timer = setTimeout(resolve, ms)));
+  return Promise.race([work, bound]).finally(() => clearTimeout(timer));
+}
+
 // An `Error` carries its own stack, which the library reads. A thrown text or object has
 // none, so it travels inside an `Error` that carries the given trace, with the value as cause.
 function withStackTrace(error: unknown, stackTrace: string | undefined): unknown {
-  if (!stackTrace || (error instanceof Error && error.stack)) return error;
-  const carrier = new Error(error instanceof Error ? error.message : String(error), {
-    cause: error,
-  });
-  if (error instanceof Error) carrier.name = error.name;
+  if (!stackTrace || errorStack(error)) return error;
+  const carrier = new Error(errorMessage(error), { cause: error });
+  const name = errorName(error);
+  if (name !== undefined) carrier.name = name;
   carrier.stack = stackTrace;
   return carrier;
 }

@@ -123,13 +123,20 @@ describe('PreferencesStore', () => {
       (s: PreferencesStore) => s.setInt('k', 7),
       (s: PreferencesStore) => s.getString('k'),
     ],
-  ] as const)('rejects a read of a stored %s as a %s', async (actual, expected, write, read) => {
-    const store = await PreferencesStore.load(storage);
-    await write(store);
-    const error = await read(store).catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(PreferenceTypeError);
-    expect(error).toMatchObject({ key: 'k', expected, actual });
-  });
+  ] as const)(
+    'reads a stored %s asked for as a %s as absent, and logs why',
+    async (actual, expected, write, read) => {
+      const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+      const store = await PreferencesStore.load(storage);
+      await write(store);
+      await expect(read(store)).resolves.toBeUndefined();
+      await expect(read(store)).resolves.toBeUndefined();
+      expect(debug).toHaveBeenCalledOnce();
+      const logged: unknown = debug.mock.calls[0]?.[1];
+      expect(logged).toBeInstanceOf(PreferenceTypeError);
+      expect(logged).toMatchObject({ key: 'k', expected, actual });
+    },
+  );
 
   it.each([
     ['text that is not JSON', 'true'],
@@ -137,14 +144,23 @@ describe('PreferencesStore', () => {
     ['a tag that does not match its value', '{"type":"bool","value":"yes"}'],
     ['an int that is not an integer', '{"type":"int","value":1.5}'],
     ['an unknown tag', '{"type":"double","value":1.5}'],
-  ])('rejects every read of %s', async (_case, text) => {
+    ['a launch count past the safe integers', `{"type":"int","value":${2 ** 53}}`],
+  ])('reads %s as absent, and replaces it at the next write', async (_case, text) => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
     storage.items.set(`${PREFERENCES_KEY_PREFIX}k`, text);
     const store = await PreferencesStore.load(storage);
-    await expect(store.getBool('k')).rejects.toMatchObject({
+    await expect(store.getBool('k')).resolves.toBeUndefined();
+    await expect(store.getInt('k')).resolves.toBeUndefined();
+    await expect(store.getString('k')).resolves.toBeUndefined();
+    expect(debug).toHaveBeenCalledOnce();
+    expect(debug.mock.calls[0]?.[1]).toMatchObject({
       name: 'PreferenceTypeError',
       actual: 'unknown',
     });
-    await expect(store.getString('k')).rejects.toBeInstanceOf(PreferenceTypeError);
+
+    await store.setInt('k', 3);
+    await expect(store.getInt('k')).resolves.toBe(3);
+    await expect((await PreferencesStore.load(storage)).getInt('k')).resolves.toBe(3);
   });
 
   it('removes a value from memory and storage', async () => {

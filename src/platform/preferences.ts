@@ -7,6 +7,10 @@ import { devLog } from './log';
  * there and writes go to memory first, then to storage. Storage that fails (private mode,
  * a full quota, a sandboxed frame where `localStorage` throws) is soft: the first failure
  * is logged, the values stay in memory for the session and writes answer false.
+ *
+ * A stored value of another type than the one asked for, or one this store cannot read, is
+ * read as absent, so the reader takes its default, and it is logged once; the next write of
+ * the key replaces it. A value that threw on every read would stop its reader for good.
  */
 
 export type PreferenceType = 'bool' | 'int' | 'string';
@@ -26,7 +30,7 @@ export type PreferencesBackend = Pick<
 /** Keeps the app's keys apart from anything else stored for the origin. */
 export const PREFERENCES_KEY_PREFIX = 'velkaro.';
 
-/** A read asked for one type and the key holds another, or a value that cannot be read. */
+/** Why a read answered absent: the key holds another type, or a value that cannot be read. */
 export class PreferenceTypeError extends Error {
   override readonly name = 'PreferenceTypeError';
 
@@ -71,6 +75,7 @@ export class PreferencesStore {
   readonly #backend: PreferencesBackend;
   readonly #prefix: string;
   readonly #entries = new Map<string, Entry>();
+  readonly #badValuesLogged = new Set<string>();
   #failureLogged = false;
 
   private constructor(backend: PreferencesBackend, prefix: string) {
@@ -130,12 +135,22 @@ export class PreferencesStore {
   #read<T extends PreferenceType>(key: string, type: T): PreferenceValues[T] | undefined {
     const entry = this.#entries.get(key);
     if (entry === undefined) return undefined;
-    if (entry.type !== type) throw new PreferenceTypeError(key, type, entry.type);
+    if (entry.type !== type) {
+      if (!this.#badValuesLogged.has(key)) {
+        this.#badValuesLogged.add(key);
+        devLog('A stored value is read as absent', {
+          name: 'preferences',
+          error: new PreferenceTypeError(key, type, entry.type),
+        });
+      }
+      return undefined;
+    }
     return entry.value as PreferenceValues[T];
   }
 
   #write(key: string, entry: StoredValue): boolean {
     this.#entries.set(key, entry);
+    this.#badValuesLogged.delete(key);
     return this.#attempt((storage) => storage.setItem(this.#prefix + key, JSON.stringify(entry)));
   }
 

@@ -6,6 +6,7 @@ import ListItemText from '@mui/material/ListItemText';
 import Paper from '@mui/material/Paper';
 import { useHolder } from '../../platform/use-holder';
 import { MaterialIcon } from '../../widgets/icons/app-icon';
+import { IsolatedText } from '../../widgets/isolated-text';
 import type { MediaItem } from '../media-item';
 import type { AudioPlayerState } from '../player';
 import { useAudioPlayerController } from './controller-scope';
@@ -27,6 +28,17 @@ const PANEL_CURVE = 'cubic-bezier(0.4, 0, 0.2, 1)';
 /** A row's one line: the title, and " - " and the artist when there is one. */
 export function trackRowText(item: MediaItem): string {
   return item.artist ? `${item.title} - ${item.artist}` : item.title;
+}
+
+/** `trackRowText` with the title and the artist each isolated, so neither can reverse the other. */
+function TrackRowText({ item }: { readonly item: MediaItem }): ReactNode {
+  const title = <IsolatedText>{item.title}</IsolatedText>;
+  if (!item.artist) return title;
+  return (
+    <>
+      {title} - <IsolatedText>{item.artist}</IsolatedText>
+    </>
+  );
 }
 
 /** The active player lists the running queue; any other page its own tracks. */
@@ -172,7 +184,7 @@ export function TrackRows({
               sx={SELECTED_ROW}
             >
               <ListItemText
-                primary={trackRowText(item)}
+                primary={<TrackRowText item={item} />}
                 slotProps={{ primary: { noWrap: true } }}
               />
               {trailing?.(index)}

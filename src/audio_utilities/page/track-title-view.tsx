@@ -1,6 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import Typography from '@mui/material/Typography';
 import { useHolder } from '../../platform/use-holder';
+import { IsolatedText } from '../../widgets/isolated-text';
 import type { AudioPlayerState } from '../player';
 import { useAudioPlayerController } from './controller-scope';
 
@@ -29,10 +30,10 @@ export const TrackTitleView = memo(function TrackTitleView(): ReactNode {
       }}
     >
       <Typography variant="h6" component="div" data-track-title>
-        {shown?.title ?? ''}
+        <IsolatedText>{shown?.title ?? ''}</IsolatedText>
       </Typography>
       <Typography variant="body2" component="div" data-track-artist>
-        {shown?.artist || subtitle || ''}
+        <IsolatedText>{shown?.artist || subtitle || ''}</IsolatedText>
       </Typography>
     </div>
   );

@@ -1,6 +1,7 @@
 // Reads the cover picture out of an ID3v2 tag, away from the page's event loop. One message
 // in (the tag's bytes), one message out (the picture's bytes or an error text), then the
 // reader ends the worker.
+import { errorMessage } from '../../platform/error-text';
 import { readId3Picture } from './id3-picture';
 import type { ArtworkWorkerReply, ArtworkWorkerRequest } from './artwork-reader';
 
@@ -27,7 +28,7 @@ scope.onmessage = async (event) => {
     reply = { picture: copy.buffer };
     transfer.push(copy.buffer);
   } catch (error) {
-    reply = { error: error instanceof Error ? error.message : String(error) };
+    reply = { error: errorMessage(error) };
   }
   scope.postMessage(reply, transfer);
 };

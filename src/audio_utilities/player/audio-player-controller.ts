@@ -13,6 +13,7 @@ import type { AudioPlayerPageConfig } from '../../config/page-config';
 import type { ActivePlayerController, ActivePlayerState } from '../../navigation/active-player';
 import type { PlaybackError } from '../../platform/audio/playback-types';
 import { TextFetchError } from '../../platform/audio/text-fetch';
+import { errorText } from '../../platform/error-text';
 import { debugPrint, devLog } from '../../platform/log';
 import { startAudioService, type MediaServiceConfig } from '../../platform/media-session';
 import { StateHolder } from '../../platform/state-holder';
@@ -328,7 +329,7 @@ export class AudioPlayerPageController extends StateHolder<AudioPlayerState> {
           audioServiceConfig(this.#applicationId),
         );
       } catch (error) {
-        debugPrint(String(error));
+        debugPrint(errorText(error));
         this.#update({
           status: 'error',
           error: new PlayerError(START_ERROR_TITLE, START_ERROR_MESSAGE),
@@ -621,7 +622,7 @@ function loadingError(error: unknown): PlayerError {
   if (error instanceof TextFetchError && error.type === 'network') {
     return new PlayerError(NETWORK_ERROR_TITLE, SOCKET_MESSAGE);
   }
-  debugPrint(String(error));
+  debugPrint(errorText(error));
   return new PlayerError(LOADING_ERROR_TITLE, LOADING_ERROR_MESSAGE);
 }
 

@@ -14,6 +14,11 @@ import type { TrackLoader } from './track-loader';
  * of type "timeout", which the page reports as a network error rather than spinning for ever.
  */
 export const PLAYLIST_TIMEOUT_MS = 30_000;
+/**
+ * The largest playlist read, far past any real one (a line per track, thousands of tracks).
+ * A body past it fails the load as a bad body instead of filling the memory.
+ */
+export const PLAYLIST_MAX_BYTES = 8 * 1024 * 1024;
 
 const NO_GROUP = 'other';
 const UNTITLED = 'Track error';
@@ -40,6 +45,7 @@ export async function fetchPlaylistText(
   const fetchImpl = options.fetchImpl ?? globalFetch;
   return fetchText(url, {
     timeoutMs: options.timeoutMs ?? PLAYLIST_TIMEOUT_MS,
+    maxBytes: PLAYLIST_MAX_BYTES,
     ...(options.signal ? { signal: options.signal } : {}),
     fetchImpl: async (target, init) => anyStatus(await fetchImpl(target, init)),
   });

@@ -11,6 +11,8 @@ import { AboutPageBody } from './about-page-content';
 
 vi.mock('../../platform/url-launcher', () => ({ openExternalUrl: vi.fn() }));
 const launch = vi.mocked(openExternalUrl);
+const report = vi.hoisted(() => vi.fn(async () => {}));
+vi.mock('../../platform/crash-reporting', () => ({ reportErrorWithHint: report }));
 
 function renderAbout(page: AboutPageConfig = aboutPage()) {
   const start = dashboardPage();
@@ -70,15 +72,18 @@ describe('AboutPageBody', () => {
     ]);
   });
 
-  it('logs an address no app can open, and keeps the page working', async () => {
-    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
-    launch.mockRejectedValueOnce(new Error('Could not launch mailto:'));
+  it('reports an address no app can open to crash reporting, and keeps the page working', async () => {
+    report.mockClear();
+    const failure = new Error('Could not launch mailto:');
+    launch.mockRejectedValueOnce(failure);
     renderAbout(aboutPage({ contactEmail: '' }));
     fireEvent.click(screen.getByRole('button', { name: 'Contact Developer' }));
     await waitFor(() =>
-      expect(debug).toHaveBeenCalledWith(
-        '[AboutPage] Could not open mailto:',
-        new Error('Could not launch mailto:'),
+      expect(report).toHaveBeenCalledWith(
+        failure,
+        failure.stack,
+        'exception',
+        'Could not open mailto:',
       ),
     );
     fireEvent.click(screen.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }));

@@ -5,7 +5,8 @@ import ButtonBase from '@mui/material/ButtonBase';
 import type { AboutPageConfig } from '../../config';
 import { useAppConfig } from '../../config/app-config-context';
 import { argbToCss } from '../../config/toolkit-types';
-import { devLog } from '../../platform/log';
+import { reportErrorWithHint } from '../../platform/crash-reporting';
+import { errorStack } from '../../platform/error-text';
 import { openExternalUrl } from '../../platform/url-launcher';
 import { alwaysVisibleScrollbar } from '../../widgets/scrollbar';
 import { textStyleToCss } from '../../widgets/theme/mui-theme';
@@ -16,10 +17,13 @@ const OVER_HEADER_IMAGE = 0x73000000;
 /** The publisher writes no description in this app; the line keeps its place. */
 const DESCRIPTION = '';
 
+/** The hint key of a failed launch's crash report. */
+export const OPEN_FAILURE_KEY = 'exception';
+
 function open(url: string): void {
-  // Nothing is shown to the user when no app takes the address; the log says why.
+  // Nothing is shown to the user when no app takes the address; the crash report says why.
   openExternalUrl(url).catch((error: unknown) => {
-    devLog(`Could not open ${url}`, { name: 'AboutPage', error });
+    void reportErrorWithHint(error, errorStack(error), OPEN_FAILURE_KEY, `Could not open ${url}`);
   });
 }
 

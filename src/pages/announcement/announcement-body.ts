@@ -21,33 +21,31 @@ export function decodeAnnouncementBody(message: string): string | null {
 }
 
 /**
- * The body's HTML with scripts, event handlers, script addresses and embedded frames removed.
- * Forms go too: submitting one would navigate the app itself away. Null when nothing can be
- * shown safely.
+ * What an announcement may hold: text with paragraphs, emphasis, lists, line breaks and
+ * links. Nothing that loads anything (pictures, media, style sheets, frames), runs anything,
+ * takes input or places anything on the screen: a style could lay a link over the dialog's
+ * own buttons. Other elements give way to their text.
  */
+const ALLOWED_TAGS = ['p', 'br', 'em', 'strong', 'b', 'i', 'u', 'ul', 'ol', 'li', 'a'];
+/** A link's address is its only attribute: no style, no class, no target. */
+const ALLOWED_ATTR = ['href'];
+/**
+ * The addresses a link keeps: the schemes the URL launcher hands on, and addresses without a
+ * scheme, which it refuses when tapped. Script and data addresses go.
+ */
+const ALLOWED_URI_REGEXP =
+  /^(?:(?:https?|mailto|tel|sms|market|intent):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
+
+/** The body's HTML reduced to the text and links above. Null when it cannot be made safe. */
 export function sanitizeAnnouncementHtml(html: string): DocumentFragment | null {
   // Where the sanitiser cannot run it would hand the input back unchanged; show nothing instead.
   if (!DOMPurify.isSupported) return null;
   return DOMPurify.sanitize(html, {
     RETURN_DOM_FRAGMENT: true,
-    // Keeps a leading <style>, which the parser would otherwise move out of the body.
-    FORCE_BODY: true,
-    FORBID_TAGS: ['form'],
+    ALLOWED_TAGS,
+    ALLOWED_ATTR,
+    ALLOWED_URI_REGEXP,
+    ALLOW_DATA_ATTR: false,
+    ALLOW_ARIA_ATTR: false,
   });
-}
-
-const LINK_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:']);
-
-/**
- * The address a tapped link opens, or null: only absolute web, mail and phone addresses
- * leave the app; anything relative would resolve against the app's own pages.
- */
-export function announcementLinkTarget(href: string): string | null {
-  let url: URL;
-  try {
-    url = new URL(href.trim());
-  } catch {
-    return null;
-  }
-  return LINK_SCHEMES.has(url.protocol) ? url.href : null;
 }

@@ -3,14 +3,14 @@ import { Box, Dialog, DialogActions, DialogContent, DialogTitle } from '@mui/mat
 import type { AnnouncementConfig } from '../../config';
 import { devLog } from '../../platform/log';
 import { openExternalUrl } from '../../platform/url-launcher';
-import { announcementLinkTarget, decodeAnnouncementBody } from './announcement-body';
+import { decodeAnnouncementBody } from './announcement-body';
 import { HtmlBody } from './html-body';
 
+// The launcher decides which addresses leave the app (web, mail, phone, text, store and
+// intent links) and refuses the rest, relative ones included.
 function openLink(href: string): void {
-  const target = announcementLinkTarget(href);
-  if (target === null) return;
-  void openExternalUrl(target).catch((error: unknown) =>
-    devLog(`Could not open ${target}`, { name: 'announcement', error }),
+  void openExternalUrl(href).catch((error: unknown) =>
+    devLog(`Could not open ${href}`, { name: 'announcement', error }),
   );
 }
 

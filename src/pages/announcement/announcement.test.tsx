@@ -6,7 +6,7 @@ import { Navigator, NavigatorView, type RouteBuilder } from '../../platform/navi
 import { PreferencesStore, type PreferencesBackend } from '../../platform/preferences';
 import { openExternalUrl } from '../../platform/url-launcher';
 import { ThemeScope } from '../../widgets/theme/theme-scope';
-import { announcementLinkTarget, decodeAnnouncementBody } from './announcement-body';
+import { decodeAnnouncementBody } from './announcement-body';
 import { AnnouncementController } from './announcement-controller';
 import { AnnouncementHost } from './announcement-host';
 import { AnnouncementRepository, LAUNCH_NOTICE_SHOWN_KEY } from './announcement-repository';
@@ -92,6 +92,19 @@ describe('AnnouncementHost', () => {
     expect(second.navigator.routes).toHaveLength(1);
   });
 
+  it.each(['garbage', '{"type":"string","value":"garbage"}'])(
+    'shows the announcement when the stored flag is %s, and then stores a sound one',
+    async (text) => {
+      vi.spyOn(console, 'debug').mockImplementation(() => {});
+      const backend = memoryBackend();
+      backend.setItem(`velkaro.${LAUNCH_NOTICE_SHOWN_KEY}`, text);
+      launch(backend, notice());
+      await dialog();
+      fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+      await waitFor(async () => expect(await storedFlag(backend)).toBe(true));
+    },
+  );
+
   it.each([
     ['the back button', (navigator: Navigator) => navigator.handleBack()],
     ['Escape', () => fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' })],
@@ -140,7 +153,7 @@ describe('AnnouncementHost', () => {
     await waitFor(async () => expect(await storedFlag(backend)).toBe(true));
   });
 
-  it('sanitises the body and opens only outside addresses through the link helper', async () => {
+  it('sanitises the body and hands every link with an address to the link helper', async () => {
     const html = [
       '<p>Hello <b>friends</b> — ünïcødé</p>',
       '<script>window.hacked = 1</script>',
@@ -150,6 +163,8 @@ describe('AnnouncementHost', () => {
       '<a href="https://example.com/news">web</a>',
       '<a href="tel:+62123">phone</a>',
       '<a href="sms:+62123">text</a>',
+      '<a href="market://details?id=x">store</a>',
+      '<a href="intent://scan/#Intent;scheme=zxing;end">app</a>',
       '<a href="other.html">relative</a>',
       '<a>no address</a>',
     ].join('');
@@ -165,10 +180,43 @@ describe('AnnouncementHost', () => {
     const clicks = links.map((a) => fireEvent.click(a));
     // No tapped link navigates the app itself.
     expect(clicks.every((notCancelled) => !notCancelled)).toBe(true);
+    // The helper decides; it refuses the relative one.
     expect(vi.mocked(openExternalUrl).mock.calls.map(([url]) => url)).toEqual([
       'https://example.com/news',
       'tel:+62123',
+      'sms:+62123',
+      'market://details?id=x',
+      'intent://scan/#Intent;scheme=zxing;end',
+      'other.html',
     ]);
+  });
+
+  it('keeps text, paragraphs, emphasis, lists, line breaks and links, and nothing else', async () => {
+    const html = [
+      '<style>a { position: fixed; inset: 0 } @import url(https://evil.example/a.css);</style>',
+      '<link rel="stylesheet" href="https://evil.example/b.css">',
+      '<p style="position:fixed;inset:0" class="x" id="y">One <em>two</em> <strong>three</strong>',
+      '<br><i>four</i> <u>five</u></p>',
+      '<ul><li>six</li></ul><ol><li>seven</li></ol>',
+      '<a href="https://example.com" style="position:fixed" target="_top" ping="https://t.example">link</a>',
+      '<img src="https://evil.example/pixel.png"><picture><source srcset="https://evil.example/p.webp"></picture>',
+      '<video autoplay src="https://evil.example/v.mp4"></video><audio autoplay src="https://evil.example/a.mp3"></audio>',
+      '<iframe src="https://evil.example"></iframe><object data="https://evil.example/o"></object>',
+      '<input value="pin"><textarea>notes</textarea><select><option>opt</option></select>',
+      '<svg><image href="https://evil.example/s.png"/></svg>',
+      '<div><h3>heading text</h3></div>',
+    ].join('');
+    launch(memoryBackend(), notice(utf8Base64(html)));
+    await dialog();
+    const root = bodyRoot();
+    const tags = new Set([...root.querySelectorAll('*')].map((element) => element.localName));
+    expect([...tags].sort()).toEqual(['a', 'br', 'em', 'i', 'li', 'ol', 'p', 'strong', 'u', 'ul']);
+    const attributes = [...root.querySelectorAll('*')].flatMap((element) =>
+      element.getAttributeNames(),
+    );
+    expect(attributes).toEqual(['href']);
+    expect(root.innerHTML).not.toContain('evil.example');
+    expect(root.textContent).toContain('heading text');
   });
 });
 
@@ -193,20 +241,5 @@ describe('announcement body', () => {
     ['truncated UTF-8', btoa('\xe2\x9c'), null],
   ])('decodes %s', (_case, message, expected) => {
     expect(decodeAnnouncementBody(message)).toBe(expected);
-  });
-
-  it.each([
-    ['https://example.com/a?b=1', 'https://example.com/a?b=1'],
-    ['  http://example.com  ', 'http://example.com/'],
-    ['mailto:info@example.com', 'mailto:info@example.com'],
-    ['tel:+62123', 'tel:+62123'],
-    ['sms:+62123', null],
-    ['market://details?id=x', null],
-    ['javascript:alert(1)', null],
-    ['data:text/html,hi', null],
-    ['/relative', null],
-    ['#top', null],
-  ])('opens %j as %j', (href, expected) => {
-    expect(announcementLinkTarget(href)).toBe(expected);
   });
 });

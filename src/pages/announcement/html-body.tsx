@@ -6,7 +6,6 @@ import { sanitizeAnnouncementHtml } from './announcement-body';
 const BODY_CSS = `
 :host { display: block; }
 .body { margin: 0; padding: 0; overflow-wrap: anywhere; }
-.body img, .body video { max-width: 100%; height: auto; }
 `;
 
 /**
@@ -43,7 +42,7 @@ export function HtmlBody({
     const onClick = (event: Event) => {
       const target = event.target;
       if (!(target instanceof Element)) return;
-      const link = target.closest('a, area');
+      const link = target.closest('a');
       if (!link) return;
       event.preventDefault();
       const href = link.getAttribute('href');

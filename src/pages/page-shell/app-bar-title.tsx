@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Typography } from '@mui/material';
+import { IsolatedText } from '../../widgets/isolated-text';
 import { textStyleToCss } from '../../widgets/theme/mui-theme';
 import { useThemeData } from '../../widgets/theme/theme-scope';
 import { TITLE_SPACING } from './toolbar-layout';
@@ -18,7 +19,7 @@ export function AppBarTitle({ children }: { readonly children: ReactNode }): Rea
         ...textStyleToCss(theme.primaryTextTheme.titleLarge),
       }}
     >
-      {children}
+      <IsolatedText>{children}</IsolatedText>
     </Typography>
   );
 }

@@ -10,6 +10,7 @@ import {
 import { NavigationService } from '../../navigation/navigation-service';
 import { useNavigator } from '../../platform/navigator';
 import { useHolder } from '../../platform/use-holder';
+import { IsolatedText } from '../../widgets/isolated-text';
 import { useSearchController } from './search-scopes';
 import type { SearchIndexItem } from './search-state';
 
@@ -130,7 +131,7 @@ export function SearchResultTile({ item }: { readonly item: SearchIndexItem }): 
   const navigator = useNavigator();
   return (
     <ListItemButton onClick={() => void NavigationService.instance.navigate(item.page, navigator)}>
-      <ListItemText primary={searchResultTitle(item.page.title)} />
+      <ListItemText primary={<IsolatedText>{searchResultTitle(item.page.title)}</IsolatedText>} />
     </ListItemButton>
   );
 }

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { errorText } from '../error-text';
 import { devLog } from '../log';
 import { defaultAdScript, type AdScript } from './ad-script';
 import {
@@ -93,7 +94,7 @@ export class StandInMobileAds implements MobileAdsSdk {
 
   initialize(): Promise<InitializationStatus> {
     preloadTestAdViews().catch((error: unknown) =>
-      log(`Test ad views could not be loaded: ${String(error)}`),
+      log(`Test ad views could not be loaded: ${errorText(error)}`),
     );
     const { outcome, delayMs } = this.script.init;
     if (outcome === 'hang') return new Promise(() => {});

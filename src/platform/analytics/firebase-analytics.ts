@@ -1,5 +1,6 @@
 import type * as FirebaseAnalytics from 'firebase/analytics';
 import type * as FirebaseApp from 'firebase/app';
+import { errorText } from '../error-text';
 import { devLog } from '../log';
 import { readSettings, type FirebaseSettings } from '../settings';
 
@@ -134,7 +135,7 @@ async function initialize(
     try {
       call();
     } catch (error) {
-      health.report(`${what} failed: ${String(error)}`);
+      health.report(`${what} failed: ${errorText(error)}`);
     }
   };
   return {

@@ -69,6 +69,24 @@ describe('fetchText decoding', () => {
     expect(await fetchBody(bytes, contentType)).toBe('é \uFFFD \uFFFD');
   });
 
+  // 0x80, 0x93, 0x9F: C1 controls in Latin-1, the euro sign, a quote and "Ÿ" in windows-1252.
+  const c1 = [0x41, 0x80, 0x93, 0x9f, 0xa0, 0xff];
+
+  it.each(['ISO-8859-1', 'latin1', '"iso_8859-1"', 'l1', 'CP819', 'csISOLatin1'])(
+    'reads every byte of a %s body as the code point of the same number',
+    async (charset) => {
+      const text = await fetchBody(c1, `audio/x-mpegurl; charset=${charset}`);
+      expect(text).toBe('A\u0080\u0093\u009f\u00a0\u00ff');
+    },
+  );
+
+  it('reads a large Latin-1 body whole', async () => {
+    const bytes = Array.from({ length: 200_000 }, (_, i) => i % 256);
+    const text = await fetchBody(bytes, 'text/plain; charset=latin1');
+    expect(text.length).toBe(bytes.length);
+    expect(text.charCodeAt(199_999)).toBe(199_999 % 256);
+  });
+
   it('lets a UTF-8 byte-order mark win over a Latin-1 header', async () => {
     const bytes = [0xef, 0xbb, 0xbf, 0xc3, 0xa9];
     const contentType = 'text/plain; charset=iso-8859-1';
@@ -156,5 +174,52 @@ describe('fetchText failures', () => {
     );
     expect(error.type).toBe('aborted');
     expect(fetchImpl).not.toHaveBeenCalled();
+  });
+});
+
+/** A streamed body of `chunks` chunks of `size` bytes, that counts what was pulled from it. */
+function streamed(chunks: number, size: number, headers: Record<string, string> = {}) {
+  let pulled = 0;
+  let cancelled = false;
+  const stream = new ReadableStream<Uint8Array>(
+    {
+      pull(controller) {
+        if (pulled === chunks) return controller.close();
+        pulled++;
+        controller.enqueue(new Uint8Array(size).fill(0x61));
+      },
+      cancel() {
+        cancelled = true;
+      },
+    },
+    { highWaterMark: 0 },
+  );
+  const res = new Response(stream, { headers });
+  return { res, pulled: () => pulled, cancelled: () => cancelled };
+}
+
+describe('fetchText with a size limit', () => {
+  const KB = 1024;
+  const fetchLimited = (res: TextResponseLike, maxBytes: number) =>
+    fetchText('http://x/p.m3u', { maxBytes, fetchImpl: answering(res) });
+
+  it('stops reading a body past the limit and fails as too large', async () => {
+    const body = streamed(1_000_000, KB);
+    const error = await failureOf(fetchLimited(body.res, 64 * KB));
+    expect(error.type).toBe('too-large');
+    expect(error.message).toContain('http://x/p.m3u');
+    expect(body.cancelled()).toBe(true);
+    expect(body.pulled()).toBeLessThanOrEqual(66);
+  });
+
+  it('reads a body of exactly the limit', async () => {
+    const body = streamed(64, KB);
+    expect(await fetchLimited(body.res, 64 * KB)).toHaveLength(64 * KB);
+  });
+
+  it('holds the limit for a response without a readable stream', async () => {
+    const error = await failureOf(fetchLimited(response('x'.repeat(65)), 64));
+    expect(error.type).toBe('too-large');
+    await expect(fetchLimited(response('x'.repeat(64)), 64)).resolves.toHaveLength(64);
   });
 });

@@ -1,6 +1,8 @@
+import { BodyTooLargeError, readBody, type BodyReaderLike } from '../body-reader';
 import { linkedAbort, raceAbort } from './abort';
 
-export type TextFetchErrorType = 'network' | 'http' | 'timeout' | 'aborted';
+/** `too-large`: the body went past the size the caller allows, and was not read further. */
+export type TextFetchErrorType = 'network' | 'http' | 'timeout' | 'aborted' | 'too-large';
 
 export interface TextFetchErrorData {
   readonly type: TextFetchErrorType;
@@ -30,7 +32,7 @@ export interface TextResponseLike {
   readonly status: number;
   readonly headers: { get(name: string): string | null };
   arrayBuffer(): Promise<ArrayBuffer>;
-  readonly body?: { cancel(): Promise<void> } | null;
+  readonly body?: { cancel(): Promise<void>; getReader?(): BodyReaderLike } | null;
 }
 
 export type TextFetchImpl = (
@@ -42,6 +44,8 @@ export interface FetchTextOptions {
   readonly signal?: AbortSignal;
   /** Limit for the whole exchange, body included; no limit when absent. */
   readonly timeoutMs?: number;
+  /** The most bytes of body read; past it the fetch fails as `too-large`. No limit when absent. */
+  readonly maxBytes?: number;
   readonly fetchImpl?: TextFetchImpl;
 }
 
@@ -74,13 +78,16 @@ export async function fetchText(url: string, options: FetchTextOptions = {}): Pr
         status: response.status,
       });
     }
-    let bytes: ArrayBuffer;
+    let bytes: Uint8Array;
     try {
-      bytes = await raceAbort(response.arrayBuffer(), abort.signal);
+      bytes = await raceAbort(readBody(response, options.maxBytes), abort.signal);
     } catch (error) {
+      if (error instanceof BodyTooLargeError) {
+        throw new TextFetchError(`GET ${url}: ${error.message}`, { type: 'too-large' });
+      }
       throw failure(url, error, abort.timedOut(), options.signal);
     }
-    return decodeText(new Uint8Array(bytes), response.headers.get('content-type'));
+    return decodeText(bytes, response.headers.get('content-type'));
   } finally {
     abort.release();
   }
@@ -119,6 +126,7 @@ function isAbortError(error: unknown): boolean {
  */
 export function decodeText(bytes: Uint8Array, contentType: string | null): string {
   const label = bomEncoding(bytes) ?? charsetOf(contentType) ?? 'utf-8';
+  if (LATIN_1_LABELS.has(label.trim().toLowerCase())) return decodeLatin1(bytes);
   let decoder: TextDecoder;
   try {
     decoder = new TextDecoder(label);
@@ -127,6 +135,36 @@ export function decodeText(bytes: Uint8Array, contentType: string | null): strin
     decoder = new TextDecoder('utf-8');
   }
   return decoder.decode(bytes);
+}
+
+/**
+ * The names of ISO-8859-1. The platform's decoder reads all of them as windows-1252, which
+ * puts other characters (quotes, dashes, the euro sign) where Latin-1 has its C1 controls
+ * 0x80 to 0x9F. "windows-1252" and the ASCII names keep the platform's reading.
+ */
+const LATIN_1_LABELS: ReadonlySet<string> = new Set([
+  'iso-8859-1',
+  'iso8859-1',
+  'iso88591',
+  'iso_8859-1',
+  'iso_8859-1:1987',
+  'iso-ir-100',
+  'latin1',
+  'l1',
+  'ibm819',
+  'cp819',
+  'csisolatin1',
+]);
+
+/** Latin-1: every byte is the code point of the same number. */
+function decodeLatin1(bytes: Uint8Array): string {
+  const parts: string[] = [];
+  // In slices: spreading millions of arguments into one call would overflow the stack.
+  const SLICE = 0x8000;
+  for (let start = 0; start < bytes.length; start += SLICE) {
+    parts.push(String.fromCharCode(...bytes.subarray(start, start + SLICE)));
+  }
+  return parts.join('');
 }
 
 function bomEncoding(bytes: Uint8Array): string | null {

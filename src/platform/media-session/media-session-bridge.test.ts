@@ -84,6 +84,22 @@ describe('metadata', () => {
     handler.mediaItem.next(item({ artUri: 'http://[bad' }));
     expect(session.metadata).toMatchObject({ title: 'Al-Fatihah', artwork: [] });
   });
+
+  it('shows the texts without bidirectional controls, which would reverse them', () => {
+    const { session, handler } = setup();
+    handler.mediaItem.next(
+      item({
+        title: '\u202eAl-Fatihah\u202c.mp3',
+        artist: '\u2067Ustadz\u2069 \u200fA\u200e',
+        album: '\u202a\u202b\u202d\u2066\u2068\u061cJuz 1',
+      }),
+    );
+    expect(session.metadata).toMatchObject({
+      title: 'Al-Fatihah.mp3',
+      artist: 'Ustadz A',
+      album: 'Juz 1',
+    });
+  });
 });
 
 describe('playback and position state', () => {

@@ -178,9 +178,9 @@ export class MediaSessionBridge {
     }
     this.#shownItem = item;
     const init = {
-      title: item.title,
-      artist: item.artist ?? '',
-      album: item.album,
+      title: withoutBidiControls(item.title),
+      artist: withoutBidiControls(item.artist ?? ''),
+      album: withoutBidiControls(item.album),
       artwork: item.artUri ? [{ src: item.artUri }] : [],
     };
     try {
@@ -223,6 +223,18 @@ export function positionState(
   const duration = durationMs / 1000;
   const position = Number.isFinite(state.position) ? Math.max(0, state.position / 1000) : 0;
   return { duration, playbackRate: state.speed, position: Math.min(position, duration) };
+}
+
+/**
+ * The marks, embeddings, overrides and isolates of bidirectional text. The notification
+ * draws the texts outside the page, where they cannot be isolated, and an override there
+ * shows a title reversed; the letters alone keep their natural direction.
+ */
+const BIDI_CONTROLS = /[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
+
+/** `text` without bidirectional control characters. */
+export function withoutBidiControls(text: string): string {
+  return text.replace(BIDI_CONTROLS, '');
 }
 
 function defaultMetadata(init: MediaMetadataInitLike): unknown {

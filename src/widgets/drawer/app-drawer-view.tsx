@@ -10,6 +10,7 @@ import { argbToCss, type Color } from '../../config/toolkit-types';
 import { NavigationService } from '../../navigation/navigation-service';
 import { useNavigator } from '../../platform/navigator';
 import { AppIcon, MaterialIcon } from '../icons/app-icon';
+import { IsolatedText } from '../isolated-text';
 import { textStyleToCss } from '../theme/mui-theme';
 import { useThemeData } from '../theme/theme-scope';
 import { DrawerThemeScope } from './drawer-theme';
@@ -184,7 +185,7 @@ function DrawerTile({
       </ListItemIcon>
       {/* The variant's own element is a heading; an entry is a button, not a section. */}
       <ListItemText
-        primary={title}
+        primary={<IsolatedText>{title}</IsolatedText>}
         slotProps={{ primary: { variant: 'subtitle1', component: 'span' } }}
       />
     </ListItemButton>

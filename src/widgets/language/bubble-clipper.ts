@@ -16,7 +16,7 @@ export type PathCommand =
  * The outline of the language popup: a rounded body from `sideMargin` to the far side
  * margin, at most `maxHeight` down, joined to a rounded tab that encloses the menu button
  * with a margin of `gap`. When the button sits so far right that the tab reaches past the
- * body's right side, the tab's side runs straight down and is the body's right side.
+ * body's right side, the outline runs from the tab's lower corner to that side's foot.
  */
 export class BubbleClipper {
   readonly maxHeight: number;
@@ -45,7 +45,6 @@ export class BubbleClipper {
     const top = anchor.y - anchorSize.height - gap;
     const g = anchor.x + gap + anchorSize.width;
     const j = size.width - m;
-    const right = Math.max(g, j);
     const M = (x: number, y: number): PathCommand => ({ op: 'M', to: { x, y } });
     const L = (x: number, y: number): PathCommand => ({ op: 'L', to: { x, y } });
     const Q = (cx: number, cy: number, x: number, y: number): PathCommand => ({
@@ -62,10 +61,10 @@ export class BubbleClipper {
       Q(g, top, g, top + r),
       L(g, e),
       ...(g < j ? [L(j - r, e), Q(j, e, j, e + r)] : []),
-      // A tab that reaches past the body's side carries on straight down as that side; going
-      // from the tab's corner back in to the margin would cut the body's edge on a slant.
-      L(right, a - r),
-      Q(right, a, right - r, a),
+      // The body's right side stands at the margin whatever the tab does: a tab that reaches
+      // past it joins it from its own corner.
+      L(j, a - r),
+      Q(j, a, j - r, a),
       L(m + r, a),
       Q(m, a, m, a - r),
       L(m, e + r),

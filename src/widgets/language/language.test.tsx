@@ -247,19 +247,43 @@ describe('BubbleClipper', () => {
     expect(inside(path, { x: 180, y: bottom + 1 })).toBe(false);
   });
 
-  it('runs the tab straight down as the right side when the button reaches past the margin', () => {
-    const size = { width: 360, height: 744 };
-    const clear = new BubbleClipper({ x: 150, y: 48 }, button).path(size);
-    const crowded = new BubbleClipper({ x: 290, y: 48 }, button).path(size);
-    const xs = (path: PathCommand[]) => new Set(path.map((c) => c.to.x));
-    // The body's right side stands at the margin, with its own corner under the tab.
-    expect(xs(clear).has(328)).toBe(true);
-    expect(clear.some((c) => c.op === 'Q' && c.control.x === 328 && c.control.y === 56)).toBe(true);
-    // The tab's side (x = 290 + 60 + 8) goes on down to the bottom corner: no slant back in.
-    expect(xs(crowded).has(328)).toBe(false);
-    expect(crowded).toContainEqual({ op: 'L', to: { x: 358, y: 318 } });
-    expect(inside(crowded, { x: 355, y: 300 })).toBe(true);
-    expect(new BubbleClipper({ x: 150, y: 48 }, button).svgPath(size)).toMatch(/^M 2 56 L 142 56 /);
+  const M = (x: number, y: number): PathCommand => ({ op: 'M', to: { x, y } });
+  const L = (x: number, y: number): PathCommand => ({ op: 'L', to: { x, y } });
+  const Q = (cx: number, cy: number, x: number, y: number): PathCommand => ({
+    op: 'Q',
+    control: { x: cx, y: cy },
+    to: { x, y },
+  });
+  // With the button's bottom-left corner at (x, 48): e = 56, top = 0, a = 320, j = 328.
+  const body = [L(328, 318), Q(328, 320, 326, 320), L(34, 320), Q(32, 320, 32, 318)];
+  const close = [L(32, 58), Q(32, 56, 34, 56)];
+
+  it.each([
+    [
+      'clear of the right margin, the body with its own corner under the tab',
+      150,
+      [
+        ...[M(2, 56), L(142, 56), L(142, 2), Q(142, 0, 144, 0), L(216, 0), Q(218, 0, 218, 2)],
+        ...[L(218, 56), L(326, 56), Q(328, 56, 328, 58)],
+      ],
+    ],
+    [
+      'past the right margin, the tab joining the body at its corner',
+      290,
+      [
+        ...[M(2, 56), L(282, 56), L(282, 2), Q(282, 0, 284, 0), L(356, 0), Q(358, 0, 358, 2)],
+        L(358, 56),
+      ],
+    ],
+  ])('draws the outline of a button %s', (_case, x, tab) => {
+    const path = new BubbleClipper({ x, y: 48 }, button).path(screenSize);
+    expect(path).toEqual([...tab, ...body, ...close]);
+  });
+
+  it('gives the outline as an SVG path', () => {
+    expect(new BubbleClipper({ x: 150, y: 48 }, button).svgPath(screenSize)).toMatch(
+      /^M 2 56 L 142 56 L 142 2 Q 142 0 144 0 .* Q 32 56 34 56 Z$/,
+    );
   });
 });
 

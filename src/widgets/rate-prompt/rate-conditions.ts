@@ -67,7 +67,9 @@ export class MinimumLaunchesCondition implements RateCondition {
   }
 
   onEvent(event: RateEvent): void {
-    if (event === 'launched') this.launches++;
+    // Saturates: a count past the safe integers could not be stored, and its write would
+    // fail the start of every launch after.
+    if (event === 'launched' && this.launches < Number.MAX_SAFE_INTEGER) this.launches++;
   }
 }
 

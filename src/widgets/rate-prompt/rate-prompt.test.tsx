@@ -197,3 +197,39 @@ describe('RatePrompt', () => {
     expect(navigator.routes).toHaveLength(1);
   });
 });
+
+describe('RatePrompt with corrupt stored values', () => {
+  const day = Math.floor((INSTALLED + DAY) / 1000);
+
+  it.each([
+    [
+      'a launch count stored as text',
+      { rateApp_launches: '{"type":"string","value":"many"}' },
+      { minimumDate: day, launches: 1, doNotOpenAgain: false },
+    ],
+    [
+      'values that are not what this store writes',
+      {
+        rateApp_launches: 'garbage',
+        rateApp_minimumDate: '{"type":"int","value":1.5}',
+        rateApp_doNotOpenAgain: '{"type":"bool","value":"yes"}',
+      },
+      { minimumDate: day, launches: 1, doNotOpenAgain: false },
+    ],
+    [
+      'a launch count at the largest safe integer',
+      { rateApp_launches: `{"type":"int","value":${Number.MAX_SAFE_INTEGER}}` },
+      { minimumDate: day, launches: Number.MAX_SAFE_INTEGER, doNotOpenAgain: false },
+    ],
+  ])('starts with %s, counts and stores sound values', async (_case, items, expected) => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const backend = memoryBackend();
+    for (const [key, text] of Object.entries(items)) backend.setItem(`velkaro.${key}`, text);
+    const { prompt, pageRendered } = await launch(backend);
+    expect(prompt.ready).toBe(true);
+    expect(await stored(backend)).toEqual(expected);
+    vi.setSystemTime(INSTALLED + 2 * DAY);
+    pageRendered();
+    expect(promptDialog()).not.toBeNull();
+  });
+});

@@ -10,6 +10,7 @@ import { NavigationService } from '../../navigation/navigation-service';
 import { assetUrl } from '../../platform/assets';
 import { useNavigator } from '../../platform/navigator';
 import { openExternalUrl } from '../../platform/url-launcher';
+import { ISOLATED_LINE } from '../isolated-text';
 import { textStyleToCss } from '../theme/mui-theme';
 import { TileCard } from './tile-card';
 import { tileLabel } from './tile-label';
@@ -90,7 +91,7 @@ export function DashboardButtonView({
           />
         )}
         <span style={TEXT_BOX}>
-          <span style={{ display: 'block', ...textStyleToCss(button.titleStyle) }}>
+          <span dir="auto" style={{ ...ISOLATED_LINE, ...textStyleToCss(button.titleStyle) }}>
             {button.title}
           </span>
           <span aria-hidden style={TEXT_GAP} />

@@ -3,6 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import type { DashboardListTile } from '../../config/dashboard-widgets';
 import { NavigationService } from '../../navigation/navigation-service';
 import { useNavigator } from '../../platform/navigator';
+import { ISOLATED_LINE } from '../isolated-text';
 import { textStyleToCss } from '../theme/mui-theme';
 import { tileLabel } from './tile-label';
 
@@ -50,7 +51,9 @@ export function DashboardListTileView({ tile }: { readonly tile: DashboardListTi
         <span aria-hidden style={LEADING} />
         <span aria-hidden style={LEADING_GAP} />
         <span style={TEXTS}>
-          <span style={{ display: 'block', ...textStyleToCss(tile.titleStyle) }}>{tile.title}</span>
+          <span dir="auto" style={{ ...ISOLATED_LINE, ...textStyleToCss(tile.titleStyle) }}>
+            {tile.title}
+          </span>
           <span aria-hidden style={TITLE_GAP} />
           {subtitle !== undefined && (
             <span style={{ display: 'block', ...textStyleToCss(tile.subtitleStyle) }}>
