@@ -23,6 +23,7 @@ function setUp(options: { decide?: (url: string) => Promise<NavigationActionPoli
   const files = new Set([INDEX, OTHER, PAGE2, `${BASE}${ERROR_PAGE_ASSET}`]);
   let onMessage: ((source: unknown, data: unknown) => void) | null = null;
   const activation = { active: true };
+  const network = { offline: false };
   const timers = new Set<() => void>();
   const env: FrameEnvironment = {
     base: BASE,
@@ -38,6 +39,9 @@ function setUp(options: { decide?: (url: string) => Promise<NavigationActionPoli
       timers.add(run);
       return () => timers.delete(run);
     },
+    isOffline: () => network.offline,
+    readFile: async (address) =>
+      files.has(address) ? `<html><head><script data-web-bridge>b()</script></head></html>` : null,
   };
   const runTimers = () => {
     for (const run of [...timers]) {
@@ -67,6 +71,7 @@ function setUp(options: { decide?: (url: string) => Promise<NavigationActionPoli
     controller,
     env,
     activation,
+    network,
     runTimers,
     timers: () => timers.size,
     frame,
@@ -135,6 +140,35 @@ describe('FrameWebViewController loads', () => {
     await flush();
     expect(controller.state.address).toBe(INDEX);
     expect(controller.canGoBackOrForward(1)).toBe(true);
+  });
+});
+
+describe('FrameWebViewController without a network', () => {
+  it('writes the packaged file into the frame, based at its own address', async () => {
+    const { controller, network, events } = setUp();
+    network.offline = true;
+    controller.loadFile(INDEX_PATH);
+    await flush();
+    expect(controller.state).toMatchObject({
+      address: INDEX,
+      html: `<html><head><script data-web-bridge>b()</script><base href="${INDEX}"></head></html>`,
+    });
+    controller.loadFile('downloaded_assets/custompage_1700000000_aaaaaaaaaa/missing.html');
+    await flush();
+    expect(events).toContain(`error ${MISSING} fileNotFound`);
+  });
+
+  it('loads the next document itself, since a written one has no address to move from', async () => {
+    const { controller, network, report, ask } = setUp({ decide: async () => 'allow' });
+    network.offline = true;
+    await loaded(controller, report);
+    ask('d:1', 'other.html', OTHER);
+    await flush();
+    expect(controller.state).toMatchObject({
+      address: OTHER,
+      html: expect.stringContaining(OTHER),
+    });
+    expect(controller.history.entries).toEqual([INDEX, OTHER]);
   });
 });
 

@@ -89,6 +89,10 @@ export interface FrameEnvironment {
   hasUserActivation(): boolean;
   /** Calls `run` once after `ms`, unless the returned function is called first. */
   after(ms: number, run: () => void): () => void;
+  /** Whether the browser knows itself to be without a network. */
+  isOffline(): boolean;
+  /** A packaged file's text, or null when it cannot be read. */
+  readFile(address: string): Promise<string | null>;
 }
 
 export function browserFrameEnvironment(): FrameEnvironment {
@@ -106,6 +110,15 @@ export function browserFrameEnvironment(): FrameEnvironment {
       const timer = window.setTimeout(run, ms);
       return () => window.clearTimeout(timer);
     },
+    isOffline: () => navigator.onLine === false,
+    readFile: async (address) => {
+      try {
+        const response = await window.fetch(address);
+        return response.ok ? await response.text() : null;
+      } catch {
+        return null;
+      }
+    },
   };
 }
 
@@ -113,6 +126,12 @@ export function browserFrameEnvironment(): FrameEnvironment {
 export interface FrameView {
   readonly address: string | null;
   readonly loadId: number;
+  /**
+   * The document itself, written into the frame, when the frame cannot load the address: a
+   * sandboxed frame without the app's origin is never served by the service worker, so without
+   * a network the app reads the packaged file (which the worker holds) and hands it over.
+   */
+  readonly html?: string;
 }
 
 const JAVASCRIPT_URL = /^\s*javascript:/i;
@@ -275,6 +294,13 @@ export class FrameWebViewController extends StateHolder<FrameView> implements We
     this.#endMove();
     const load = this.#startLoad();
     if (isPackagedAddress(address, this.#env.base)) {
+      if (this.#env.isOffline()) {
+        const html = await this.#env.readFile(address);
+        if (load !== this.#loadSeq || this.isClosed) return;
+        if (html === null) this.#fail(address);
+        else this.emit({ address, loadId: load, html: withBase(html, address) });
+        return;
+      }
       const exists = await this.#env.fileExists(address);
       if (load !== this.#loadSeq || this.isClosed) return;
       if (!exists) {
@@ -373,9 +399,16 @@ export class FrameWebViewController extends StateHolder<FrameView> implements We
     const from = this.#history.current;
     // The browser turns a move to the address shown into a replacement; so does the stack.
     if (target !== from) this.#history.push(target);
-    if (sameDocument(target, from)) this.#endMove();
-    else this.#awaitDocument();
-    this.#startLoad();
+    if (sameDocument(target, from)) {
+      this.#endMove();
+      this.#startLoad();
+    } else if (this.state.html !== undefined && isPackagedAddress(target, this.#env.base)) {
+      // A written document has no address to move from: the app loads the next one itself.
+      void this.#show(target);
+    } else {
+      this.#awaitDocument();
+      this.#startLoad();
+    }
   }
 }
 
@@ -393,4 +426,17 @@ function absoluteAddress(text: string): string | null {
   } catch {
     return null;
   }
+}
+
+/**
+ * The document with its own address as its base, so its relative links and the bridge resolve
+ * as they would at that address: right after the bridge, else at the top of the head.
+ */
+function withBase(html: string, address: string): string {
+  const tag = `<base href="${address.replace(/&/g, '&amp;').replace(/"/g, '&quot;')}">`;
+  const bridge = /<script data-web-bridge>[\s\S]*?<\/script>/i.exec(html);
+  const head = bridge ?? /<head(?:\s[^>]*)?>/i.exec(html);
+  if (!head) return tag + html;
+  const at = head.index + head[0].length;
+  return html.slice(0, at) + tag + html.slice(at);
 }

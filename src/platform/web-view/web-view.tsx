@@ -69,7 +69,8 @@ export function WebView(props: WebViewProps): ReactNode {
       // A fresh element per load the app makes: see FrameWebViewController.
       key={loadId}
       ref={attach}
-      src={view.address}
+      src={view.html === undefined ? view.address : undefined}
+      srcDoc={view.html}
       title={props.title}
       sandbox={FRAME_SANDBOX}
       allow="autoplay"

@@ -57,9 +57,19 @@
     post({ type: 'navigate', id: id, kind: kind, url: text, resolved: resolved });
   }
 
+  // Without a network the app writes the document into the frame (about:srcdoc), with its own
+  // address as the base: a move within it goes by its fragment, any other the app makes itself.
   function replaceWith(address) {
     return function () {
-      if (address !== null) location.replace(address);
+      if (address === null) return;
+      if (location.protocol !== 'about:') {
+        location.replace(address);
+        return;
+      }
+      var hash = address.indexOf('#');
+      if (hash >= 0 && address.slice(0, hash) === document.baseURI.replace(/#.*$/, '')) {
+        location.hash = address.slice(hash);
+      }
     };
   }
 
