@@ -436,7 +436,7 @@ test("the page's own choices hold: what its script cancels goes nowhere, its scr
   const popups = recordPopups(page);
   await openArticle(page);
   const frame = topFrame(page);
-  for (const id of ['prevented', 'prevented-false', 'prevented-stopped']) {
+  for (const id of ['prevented', 'prevented-false', 'prevented-stopped', 'prevented-legacy']) {
     await tapInFrame(page, id);
     await expect(frame.locator(`#${id}`)).toHaveAttribute('data-clicked', 'yes');
   }

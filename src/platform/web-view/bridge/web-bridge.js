@@ -157,6 +157,25 @@
         settle();
       };
     });
+    // The older spellings of the same two calls.
+    Object.defineProperty(event, 'cancelBubble', {
+      configurable: true,
+      get: function () {
+        return settled;
+      },
+      set: function (value) {
+        if (value) event.stopPropagation();
+      },
+    });
+    Object.defineProperty(event, 'returnValue', {
+      configurable: true,
+      get: function () {
+        return !event.defaultPrevented;
+      },
+      set: function (value) {
+        if (value === false) event.preventDefault();
+      },
+    });
     window.addEventListener(event.type, onBubble, false);
   }
 
