@@ -5,6 +5,7 @@ import { PullToRefreshController } from './pull-to-refresh';
 import {
   FrameWebViewController,
   type FrameEnvironment,
+  type NavigationAction,
   type NavigationActionPolicy,
   type WebViewCallbacks,
 } from './web-view-controller';
@@ -19,7 +20,11 @@ const INDEX_PATH = 'downloaded_assets/custompage_1700000000_aaaaaaaaaa/index.htm
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function setUp(options: { decide?: (url: string) => Promise<NavigationActionPolicy> } = {}) {
+function setUp(
+  options: {
+    decide?: (url: string, action: NavigationAction) => Promise<NavigationActionPolicy>;
+  } = {},
+) {
   const files = new Set([INDEX, OTHER, PAGE2, `${BASE}${ERROR_PAGE_ASSET}`]);
   let onMessage: ((source: unknown, data: unknown) => void) | null = null;
   const activation = { active: true };
@@ -56,7 +61,7 @@ function setUp(options: { decide?: (url: string) => Promise<NavigationActionPoli
     onLoadStop: (_, url) => events.push(`stop ${url}`),
     onReceivedError: (_, url, error) => events.push(`error ${url} ${error.type}`),
     ...(options.decide
-      ? { shouldOverrideUrlLoading: (_, action) => options.decide!(action.url) }
+      ? { shouldOverrideUrlLoading: (_, action) => options.decide!(action.url, action) }
       : {}),
   };
   const controller = new FrameWebViewController(env);
@@ -289,6 +294,21 @@ describe('FrameWebViewController refuses the app itself', () => {
     await flush();
     expect(frame.postMessage).toHaveBeenCalledWith(expect.objectContaining({ allow: false }), '*');
     expect(events).toEqual(['progress 0', `error ${url} fileNotFound`]);
+  });
+
+  it('takes the written address of a forged ask whose resolved one says nothing of the app', async () => {
+    const decide = vi.fn(async (): Promise<NavigationActionPolicy> => 'allow');
+    const { controller, frame, events, report, ask } = setUp({ decide });
+    await loaded(controller, report);
+    events.length = 0;
+    ask('d:1', `${folder}escape.html`, 'https://example.com/');
+    await flush();
+    expect(decide).toHaveBeenCalledWith(
+      `${folder}escape.html`,
+      expect.objectContaining({ targetsAppOrigin: true, targetsPackagedFile: false }),
+    );
+    expect(frame.postMessage).toHaveBeenCalledWith(expect.objectContaining({ allow: false }), '*');
+    expect(events).toEqual(['progress 0', `error ${folder}escape.html fileNotFound`]);
   });
 });
 

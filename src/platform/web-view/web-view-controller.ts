@@ -352,15 +352,17 @@ export class FrameWebViewController extends StateHolder<FrameView> implements We
     const asked = this.#loadSeq;
     const frame = this.#frame;
     const resolved = message.resolved;
+    // The message's own fields may disagree (a page can post anything): either one on the
+    // app's origin keeps the navigation from leaving the frame.
+    const onAppOrigin = [resolved, absoluteAddress(message.url)].find(
+      (address): address is string =>
+        address !== null && isAppOriginAddress(address, this.#env.base),
+    );
     const action: NavigationAction = {
       url: message.url,
       resolvedUrl: resolved,
       targetsPackagedFile: resolved !== null && isPackagedAddress(resolved, this.#env.base),
-      // The message's own fields may disagree (a page can post anything): either one on the
-      // app's origin keeps the navigation from leaving the frame.
-      targetsAppOrigin: [resolved, absoluteAddress(message.url)].some(
-        (address) => address !== null && isAppOriginAddress(address, this.#env.base),
-      ),
+      targetsAppOrigin: onAppOrigin !== undefined,
       kind: message.kind,
     };
     let policy: NavigationActionPolicy;
@@ -369,25 +371,28 @@ export class FrameWebViewController extends StateHolder<FrameView> implements We
     } catch {
       policy = 'cancel';
     }
-    let missing = false;
+    /** The address that shows the error page in place of the navigation, if any. */
+    let missing: string | null = null;
+    let refused = false;
     if (policy === 'allow' && action.targetsPackagedFile && resolved !== null) {
-      missing = !(await this.#env.fileExists(resolved));
-    } else if (policy === 'allow' && (action.targetsAppOrigin || resolved === null)) {
+      if (!(await this.#env.fileExists(resolved))) missing = resolved;
+    } else if (policy === 'allow' && (onAppOrigin !== undefined || resolved === null)) {
       // The app itself, in the frame: never shown, like a file that is not there.
-      missing = true;
+      refused = true;
+      missing = onAppOrigin ?? null;
     }
     // Another load replaced the document that asked: nobody is left to answer.
     if (this.isClosed || asked !== this.#loadSeq || frame !== this.#frame) return;
-    const allow = policy === 'allow' && !missing;
+    const allow = policy === 'allow' && !refused && missing === null;
     // The frame's origin is opaque (sandboxed without allow-same-origin), so no origin can be
     // named as the target; '*' is the only one that reaches it. The answer holds nothing
     // private, and the bridge accepts it only from its parent window.
     frame?.postMessage(decisionMessage(message.id, allow), '*');
-    if (missing && resolved !== null) {
+    if (missing !== null) {
       this.#endMove();
-      this.#history.push(resolved);
+      this.#history.push(missing);
       this.#startLoad();
-      this.#fail(resolved);
+      this.#fail(missing);
       return;
     }
     const target = resolved ?? message.url;
