@@ -1,7 +1,7 @@
 import { defineConfig, type Plugin, type UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import webBridge from './scripts/vite-plugin-web-bridge.mjs';
+import webBridge, { PACKAGED_WORKER_SCRIPT } from './scripts/vite-plugin-web-bridge.mjs';
 import releaseSettings from './scripts/release-settings.mjs';
 import { CONTENT_ENTRIES, loadContentBuildValues } from './scripts/web-app-manifest.mjs';
 
@@ -52,6 +52,9 @@ export default defineConfig(async () => {
             'downloaded_assets/**/*.{jpg,jpeg,mp3}',
           ],
           navigateFallbackDenylist: [/^\/__standins\//, /^\/downloaded_assets\//],
+          // Answers the packaged files (sandboxed, by the packaged-path rules) before the
+          // worker's own routes see them.
+          importScripts: [PACKAGED_WORKER_SCRIPT],
         },
       }),
     ],

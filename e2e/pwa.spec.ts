@@ -274,3 +274,34 @@ test('on a first install the worker takes the page at once, so the first session
   await page.reload();
   await expect(homeHeading(page)).toBeVisible();
 });
+
+test('offline with the worker in control, packaged pages open: a page, a link in its folder, a sub-page, a missing file', async ({
+  page,
+  context,
+}) => {
+  const frame = page.frameLocator('[data-route]:not([aria-hidden="true"]) iframe');
+  const frameHeading = (name: string) => frame.getByRole('heading', { name });
+  await page.goto('/');
+  await waitForControl(page);
+
+  await context.setOffline(true);
+  await page.reload();
+  await page.getByText('Article', { exact: true }).first().tap();
+  await expect(frameHeading('Link fixture')).toBeVisible();
+  await frame.locator('#relative').tap();
+  await expect(frameHeading('Relative target fixture')).toBeVisible();
+  await page.goBack();
+  await expect(frameHeading('Link fixture')).toBeVisible();
+
+  await frame.locator('#app-sub').tap();
+  await expect(frameHeading('Sub-page fixture')).toBeVisible();
+  await page.goBack();
+  await expect(frameHeading('Link fixture')).toBeVisible();
+
+  await frame.locator('#relative-missing').tap();
+  await expect(frameHeading('This page could not be opened')).toBeVisible();
+
+  // The worker serves a packaged file opened on its own sandboxed too.
+  await page.goto('/downloaded_assets/custompage_1700000003_00000000d4/escape.html');
+  await expect(page.locator('#probe')).toHaveText('storage SecurityError');
+});

@@ -69,6 +69,29 @@ async function expectFrameHeading(page: Page, name: string): Promise<void> {
 
 const settle = (page: Page) => page.waitForTimeout(300);
 
+const HOSTILE_HEADING = 'Hostile fixture';
+const FOLDER = '/downloaded_assets/custompage_1700000003_00000000d4';
+
+/** Windows the browser opened itself (the app's own launcher is stubbed and opens none). */
+function recordPopups(page: Page): string[] {
+  const popups: string[] = [];
+  page.context().on('page', (popup) => popups.push(popup.url()));
+  return popups;
+}
+
+/** The fixture's hostile page, reached by a link from the article. */
+async function openHostile(page: Page): Promise<void> {
+  await openArticle(page);
+  await tapInFrame(page, 'to-hostile');
+  await expectFrameHeading(page, HOSTILE_HEADING);
+}
+
+async function forge(page: Page, id: string): Promise<void> {
+  await tapInFrame(page, id);
+  await expect(topFrame(page).locator('#status')).toHaveText('sent', { timeout: 10_000 });
+  await settle(page);
+}
+
 test.beforeEach(async ({ page }) => {
   // The launch notice has been seen already, so no dialog covers the pages.
   await page.addInitScript(() => {
@@ -94,17 +117,7 @@ test('outside links reach the external launcher, and the page stays where it is'
 }) => {
   await openArticle(page);
   const entries = await historyLength(page);
-  for (const id of [
-    'https',
-    'http',
-    'mailto',
-    'tel',
-    'sms',
-    'market',
-    'intent',
-    'app-root',
-    'open-outside',
-  ]) {
+  for (const id of ['https', 'http', 'mailto', 'tel', 'sms', 'market', 'intent', 'open-outside']) {
     await tapInFrame(page, id);
   }
   await expect
@@ -117,8 +130,6 @@ test('outside links reach the external launcher, and the page stays where it is'
       'sms:+6212345678',
       'market://details?id=com.example.app',
       'https://example.com/path#Intent;scheme=https;end',
-      // A relative link that leaves the packaged files leaves the app too.
-      new URL('/', page.url()).href,
       'https://example.org/popup',
     ]);
   await expectFrameHeading(page, INDEX_HEADING);
@@ -322,4 +333,122 @@ test('a page script that assigns location is not asked about: it loads in the fr
   await expectFrameHeading(page, INDEX_HEADING);
   await page.goBack();
   await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+});
+
+test.describe('a packaged page cannot reach the app itself', () => {
+  test('links to the app and an encoded path into the folder show the error page, never an outside window', async ({
+    page,
+  }) => {
+    const popups = recordPopups(page);
+    await openArticle(page);
+    for (const id of ['app-root', 'escape-encoded', 'app-script']) {
+      await tapInFrame(page, id);
+      await expectFrameHeading(page, ERROR_HEADING);
+      await page.goBack();
+      await expectFrameHeading(page, INDEX_HEADING);
+    }
+    expect(await launched(page)).toEqual([]);
+    expect(popups).toEqual([]);
+  });
+
+  test('a forged move to the app origin right after a tap opens nothing', async ({ page }) => {
+    const popups = recordPopups(page);
+    await openHostile(page);
+    await tapInFrame(page, 'forge-escape');
+    // Nothing of the app shows in the frame either: the app origin there is the error page.
+    await expectFrameHeading(page, ERROR_HEADING);
+    expect(await launched(page)).toEqual([]);
+    expect(popups).toEqual([]);
+  });
+
+  test('a packaged file opened on its own is sandboxed as well', async ({ page }) => {
+    const response = await page.goto(`${FOLDER}/escape.html`);
+    expect(response?.headers()['content-security-policy']).toBe(
+      'sandbox allow-scripts allow-forms allow-popups',
+    );
+    await expect(page.locator('#probe')).toHaveText('storage SecurityError');
+    expect((await page.goto(`${FOLDER}%2Fescape.html`))?.status()).toBe(404);
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('velkaro.launchNoticeShown'))).toBe(
+      '{"type":"bool","value":true}',
+    );
+  });
+});
+
+test.describe('forged bridge messages', () => {
+  test('150 forged sub-page opens after one tap open one page', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+    await openHostile(page);
+    await tapInFrame(page, 'forge-subpages');
+    await expectFrameHeading(page, 'Sub-page fixture');
+    await settle(page);
+    await expect(page.locator('[data-route]')).toHaveCount(3);
+    expect(errors).toEqual([]);
+  });
+
+  test('500 forged address reports leave one entry: back returns to the page before', async ({
+    page,
+  }) => {
+    await openHostile(page);
+    await forge(page, 'forge-locations');
+    await page.goBack();
+    await expectFrameHeading(page, INDEX_HEADING);
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+  });
+
+  test("a report of another page's folder is not taken: a reload shows the page itself", async ({
+    page,
+  }) => {
+    await openHostile(page);
+    const token = topFrame(page).locator('#loaded-at');
+    const before = await token.textContent();
+    await tapInFrame(page, 'forge-foreign');
+    // The forged pull reloaded what the app holds to be shown: still this page.
+    await expect(token).not.toHaveText(before ?? '');
+    await expectFrameHeading(page, HOSTILE_HEADING);
+  });
+
+  test('nothing moves without a gesture: a popup at load, a move once the gesture ran out', async ({
+    page,
+  }) => {
+    const popups = recordPopups(page);
+    await openArticle(page);
+    await tapInFrame(page, 'to-hostile-late');
+    await expectFrameHeading(page, HOSTILE_HEADING);
+    // The page's script asks 6 s after its load, when the tap's activation (5 s) has run out.
+    // Nothing may look into the page meanwhile: the test tool's own calls count as gestures.
+    await page.waitForTimeout(6_500);
+    await expect(topFrame(page).locator('#status')).toHaveText('late sent');
+    await settle(page);
+    expect(await launched(page)).toEqual([]);
+    expect(popups).toEqual([]);
+  });
+});
+
+test("the page's own choices hold: what its script cancels goes nowhere, its script's form goes through the app", async ({
+  page,
+}) => {
+  const popups = recordPopups(page);
+  await openArticle(page);
+  const frame = topFrame(page);
+  for (const id of ['prevented', 'prevented-false', 'prevented-stopped', 'prevented-legacy']) {
+    await tapInFrame(page, id);
+    await expect(frame.locator(`#${id}`)).toHaveAttribute('data-clicked', 'yes');
+  }
+  await tapInFrame(page, 'form-js-submit');
+  await expect(frame.locator('#form-js')).toHaveAttribute('data-submitted', 'yes');
+  await settle(page);
+  await expectFrameHeading(page, INDEX_HEADING);
+  expect(await launched(page)).toEqual([]);
+
+  await tapInFrame(page, 'form-outside-submit');
+  await expect.poll(() => launched(page)).toEqual(['https://example.org/form?q=out']);
+  await tapInFrame(page, 'form-blank-submit');
+  await expect(frame.locator('#query')).toHaveText('?q=blank');
+  expect(popups).toEqual([]);
 });

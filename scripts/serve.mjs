@@ -9,6 +9,11 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
+import {
+  PACKAGED_FILE_CSP,
+  claimsPackagedPath,
+  packagedFilePath,
+} from '../src/platform/web-view/packaged-path.js';
 import { DEFAULT_STAND_INS_PORT, startOrReuseStandIns } from './stand-ins.mjs';
 
 export const DEFAULT_PORT = 4173;
@@ -146,11 +151,23 @@ function staticHandler(root) {
       res.writeHead(405, { Allow: 'GET, HEAD' }).end();
       return;
     }
+    let raw;
     let pathname;
     try {
-      pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://app').pathname);
+      raw = new URL(req.url ?? '/', 'http://app').pathname;
+      pathname = decodeURIComponent(raw);
     } catch {
       res.writeHead(400).end('Bad request');
+      return;
+    }
+    // No file of the app has a slash or backslash in its name: an encoded one can only be an
+    // attempt to make one path name another file.
+    if (/%(2f|5c)/i.test(raw)) {
+      res.writeHead(404, { 'Content-Type': `text/plain${TEXT}` }).end('Not found');
+      return;
+    }
+    if (claimsPackagedPath(raw.slice(1))) {
+      await sendPackagedFile(req, res, root, raw.slice(1));
       return;
     }
     const candidate = pathname.includes('\0') ? null : insideRoot(root, pathname);
@@ -190,13 +207,38 @@ function staticHandler(root) {
 }
 
 /**
+ * Exactly the file the packaged-path rules name, sandboxed as in the app's frame, or a 404:
+ * never a folder's redirect, never the app's page.
+ * @param {import('node:http').IncomingMessage} req
+ * @param {import('node:http').ServerResponse} res
+ * @param {string} root
+ * @param {string} path the request's path without its leading "/", still encoded
+ */
+async function sendPackagedFile(req, res, root, path) {
+  const packaged = packagedFilePath(path);
+  const file = packaged === null ? null : insideRoot(root, `/${packaged}`);
+  const stats = file === null ? null : await fileStats(file);
+  if (file === null || !stats?.isFile()) {
+    res
+      .writeHead(404, {
+        'Content-Type': `text/plain${TEXT}`,
+        'Content-Security-Policy': PACKAGED_FILE_CSP,
+      })
+      .end('Not found');
+    return;
+  }
+  sendFile(req, res, file, stats, root, { 'Content-Security-Policy': PACKAGED_FILE_CSP });
+}
+
+/**
  * @param {import('node:http').IncomingMessage} req
  * @param {import('node:http').ServerResponse} res
  * @param {string} file
  * @param {import('node:fs').Stats} stats
  * @param {string} root
+ * @param {Record<string, string>} [extraHeaders]
  */
-function sendFile(req, res, file, stats, root) {
+function sendFile(req, res, file, stats, root, extraHeaders = {}) {
   const type = mimeType(file);
   const etag = `W/"${stats.size.toString(16)}-${Math.floor(stats.mtimeMs).toString(16)}"`;
   // Hashed build output never changes under its name; everything else (index.html, sw.js, the
@@ -210,6 +252,7 @@ function sendFile(req, res, file, stats, root) {
     ETag: etag,
     'Last-Modified': stats.mtime.toUTCString(),
     'X-Content-Type-Options': 'nosniff',
+    ...extraHeaders,
   };
   if (req.headers['if-none-match'] === etag) {
     res.writeHead(304, headers).end();

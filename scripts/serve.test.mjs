@@ -56,6 +56,8 @@ describe('startStaticServer', () => {
     writeFileSync(join(root, 'assets', 'app-1234.js'), script);
     writeFileSync(join(root, 'song.mp3'), audio);
     writeFileSync(join(root, 'downloaded_assets', 'guide', 'index.html'), '<p>guide</p>');
+    mkdirSync(join(root, 'help'));
+    writeFileSync(join(root, 'help', 'index.html'), '<p>help</p>');
     server = await startStaticServer({ root, port: 0 });
   });
   afterAll(async () => {
@@ -109,10 +111,46 @@ describe('startStaticServer', () => {
   });
 
   it('serves a folder index and redirects a folder path without its slash', async () => {
-    expect(await (await get('/downloaded_assets/guide/')).text()).toBe('<p>guide</p>');
-    const redirect = await get('/downloaded_assets/guide?x=1');
+    expect(await (await get('/help/')).text()).toBe('<p>help</p>');
+    const redirect = await get('/help?x=1');
     expect(redirect.status).toBe(301);
-    expect(redirect.headers.get('location')).toBe('/downloaded_assets/guide/?x=1');
+    expect(redirect.headers.get('location')).toBe('/help/?x=1');
+  });
+
+  it('serves packaged files sandboxed, exactly as the packaged-path rules name them', async () => {
+    const sandbox = 'sandbox allow-scripts allow-forms allow-popups';
+    for (const path of [
+      '/downloaded_assets/guide/index.html',
+      '/downloaded_assets/guide/',
+      '/downloaded_asset%73/guide/index.html',
+    ]) {
+      const response = await get(path);
+      expect(response.status, path).toBe(200);
+      expect(response.headers.get('content-security-policy'), path).toBe(sandbox);
+      expect(await response.text(), path).toBe('<p>guide</p>');
+    }
+    const head = await fetch(`${server?.url}/downloaded_assets/guide/index.html`, {
+      method: 'HEAD',
+    });
+    expect(head.headers.get('content-security-policy')).toBe(sandbox);
+    // A packaged folder path without its slash names no file: no redirect out of the rules.
+    const folder = await get('/downloaded_assets/guide');
+    expect(folder.status).toBe(404);
+    expect(folder.headers.get('content-security-policy')).toBe(sandbox);
+    expect((await get('/')).headers.get('content-security-policy')).toBeNull();
+  });
+
+  it.each([
+    '/downloaded_assets/guide%2Findex.html',
+    '/downloaded_assets%2Fguide%2Findex.html',
+    '/downloaded_assets/guide%5Cindex.html',
+    '/downloaded_assets%5cguide%5cindex.html',
+    '/assets%2Fapp-1234.js',
+    '/downloaded_assets/guide/%00index.html',
+  ])('refuses an encoded separator or control: %s', async (path) => {
+    const response = await get(path);
+    expect(response.status).toBe(404);
+    expect(await response.text()).toBe('Not found');
   });
 
   // fetch() would tidy the dots away before sending, so these go out exactly as written.

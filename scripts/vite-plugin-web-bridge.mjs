@@ -6,15 +6,49 @@
 // A build may lay further folders over the public folder (the fixture app's packaged pages,
 // which the app as it ships must not carry): their files are copied into the output and served
 // by the dev server as if they were the public folder's, and their HTML files get the bridge too.
+//
+// The build also writes the service worker's script for the packaged files
+// (PACKAGED_WORKER_SCRIPT, imported by the generated worker: vite.config.ts).
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { cp, readFile, readdir, stat, writeFile } from 'node:fs/promises';
 import { join, normalize, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import {
+  PACKAGED_FILE_CSP,
+  claimsPackagedPath,
+  packagedFilePath,
+} from '../src/platform/web-view/packaged-path.js';
 import { mimeType } from './serve.mjs';
 
 export const BRIDGE_FILE = fileURLToPath(
   new URL('../src/platform/web-view/bridge/web-bridge.js', import.meta.url),
 );
+const PACKAGED_PATH_FILE = fileURLToPath(
+  new URL('../src/platform/web-view/packaged-path.js', import.meta.url),
+);
+const PACKAGED_WORKER_FILE = fileURLToPath(
+  new URL('../src/platform/web-view/packaged-files-worker.js', import.meta.url),
+);
+
+/** The service worker's packaged-files script, next to the worker in the build output. */
+export const PACKAGED_WORKER_SCRIPT = 'packaged-files-sw.js';
+
+/**
+ * The service worker's classic script for the packaged files: the packaged-path rules (a module
+ * of constants and functions only, so its text stands as a script once `export` is dropped)
+ * and the worker's listener, in a scope of their own.
+ */
+export function packagedWorkerScript(
+  parserFile = PACKAGED_PATH_FILE,
+  workerFile = PACKAGED_WORKER_FILE,
+) {
+  const parser = readFileSync(parserFile, 'utf8');
+  if (/^\s*(import|export\s+(default|\{|\*))/m.test(parser)) {
+    throw new Error(`${parserFile} must hold exported declarations only`);
+  }
+  const rules = parser.replace(/^export (?=(const|function) )/gm, '');
+  return `(function () {\n'use strict';\n${rules}\n${readFileSync(workerFile, 'utf8')}\n})();\n`;
+}
 
 /** Marks an injected script, so a file is never given the bridge twice. */
 const MARKER = 'data-web-bridge';
@@ -88,11 +122,11 @@ async function fileStats(file) {
 }
 
 /**
- * Serves the public folder's HTML files with the bridge in the dev server, and answers 404 for
- * a missing packaged file rather than the app's page (the app checks that a file exists before
- * it shows it). A file of an overlay folder is served from here whatever its kind, since the
- * dev server serves only the public folder itself; the public folder's file wins over one of
- * the same path.
+ * Serves the packaged files in the dev server by the same rules as the static server and the
+ * service worker: exactly the file the packaged-path rules name, sandboxed, HTML with the
+ * bridge; a path they refuse, or a missing file, answers 404 rather than the app's page (the
+ * app checks that a file exists before it shows it). The dev server itself serves only the
+ * public folder, so an overlay's files come from here; the public folder's file wins a clash.
  * @param {string} publicDir
  * @param {string} base
  * @param {() => string} script
@@ -100,59 +134,49 @@ async function fileStats(file) {
  * @returns {import('vite').Connect.NextHandleFunction}
  */
 export function packagedHtmlMiddleware(publicDir, base, script, overlayDirs = []) {
-  const root = resolve(publicDir);
-  const overlays = overlayDirs.map((dir) => resolve(dir));
+  const folders = [publicDir, ...overlayDirs].map((dir) => resolve(dir));
   return (req, res, next) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') return next();
-    let pathname;
+    let raw;
     try {
-      pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://app').pathname);
+      raw = new URL(req.url ?? '/', 'http://app').pathname;
     } catch {
       return next();
     }
-    if (!pathname.startsWith(base)) return next();
-    const inApp = `/${pathname.slice(base.length)}`;
-    const packaged = inApp.startsWith('/downloaded_assets/');
-    const notFound = () => {
-      res.statusCode = 404;
-      res.setHeader('Content-Type', 'text/plain; charset=utf-8');
-      res.end('Not found');
-    };
-    const file = join(root, normalize(inApp));
-    if (inApp.includes('\0') || (file !== root && !file.startsWith(root + sep))) {
-      return packaged ? notFound() : next();
-    }
-    /** The file at the path in `folder`, an index file for a folder path; null when none. */
-    const lookUp = async (/** @type {string} */ folder) => {
-      let target = join(folder, relative(root, file));
-      let stats = await fileStats(target);
-      if (stats?.isDirectory()) {
-        if (!inApp.endsWith('/')) return null;
-        target = join(target, 'index.html');
-        stats = await fileStats(target);
-      }
-      return stats?.isFile() ? { target, size: stats.size } : null;
-    };
-    void (async () => {
-      let found = await lookUp(root);
-      let overlaid = false;
-      for (const overlay of overlays) {
-        if (found) break;
-        found = await lookUp(overlay);
-        overlaid = found !== null;
-      }
-      if (!found) return packaged ? notFound() : next();
-      const { target } = found;
-      const html = /\.html?$/i.test(target);
-      if (!html && !overlaid) return next();
-      const body = html
-        ? Buffer.from(injectBridge(await readFile(target, 'latin1'), script()), 'latin1')
-        : await readFile(target);
-      res.statusCode = 200;
-      res.setHeader('Content-Type', html ? 'text/html; charset=utf-8' : mimeType(target));
+    if (!raw.startsWith(base)) return next();
+    const path = raw.slice(base.length);
+    if (!claimsPackagedPath(path)) return next();
+    const send = (
+      /** @type {number} */ status,
+      /** @type {string} */ type,
+      body = Buffer.from(''),
+    ) => {
+      res.statusCode = status;
+      res.setHeader('Content-Type', type);
+      res.setHeader('Content-Security-Policy', PACKAGED_FILE_CSP);
       res.setHeader('Cache-Control', 'no-cache');
       res.setHeader('Content-Length', String(body.length));
       res.end(req.method === 'HEAD' ? undefined : body);
+    };
+    const notFound = () => send(404, 'text/plain; charset=utf-8', Buffer.from('Not found'));
+    const file = packagedFilePath(path);
+    if (file === null) return notFound();
+    void (async () => {
+      let target = null;
+      for (const folder of folders) {
+        const candidate = join(folder, normalize(file));
+        if (!candidate.startsWith(folder + sep)) continue;
+        if ((await fileStats(candidate))?.isFile()) {
+          target = candidate;
+          break;
+        }
+      }
+      if (target === null) return notFound();
+      const html = /\.html?$/i.test(target);
+      const body = html
+        ? Buffer.from(injectBridge(await readFile(target, 'latin1'), script()), 'latin1')
+        : await readFile(target);
+      send(200, html ? 'text/html; charset=utf-8' : mimeType(target), body);
     })().catch(next);
   };
 }
@@ -197,6 +221,7 @@ export default function webBridge({ overlayDirs = [] } = {}) {
           },
         });
       }
+      await writeFile(join(outDir, PACKAGED_WORKER_SCRIPT), packagedWorkerScript());
       for (const folder of [config.publicDir, ...overlays]) {
         for (const source of await htmlFilesUnder(folder)) {
           const output = join(outDir, relative(folder, source));

@@ -3,11 +3,16 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { runInNewContext } from 'node:vm';
 import webBridge, {
+  PACKAGED_WORKER_SCRIPT,
   injectBridge,
   packagedHtmlMiddleware,
+  packagedWorkerScript,
   readBridgeScript,
 } from './vite-plugin-web-bridge.mjs';
+
+const SANDBOX = 'sandbox allow-scripts allow-forms allow-popups';
 
 const BRIDGE = 'bridge()';
 const TAG = `<script data-web-bridge>\n${BRIDGE}</script>`;
@@ -114,12 +119,17 @@ describe('packagedHtmlMiddleware', () => {
     ['/downloaded_assets/p/', 200],
     ['/downloaded_assets/p/missing.html', 404],
     ['/downloaded_assets/p/..%2F..%2F..%2Fetc%2Fpasswd', 404],
-    ['/downloaded_assets/p/a.jpg', 'next'],
+    ['/downloaded_assets/p%2Findex.html', 404],
+    ['/downloaded_assets%2Fp%2Findex.html', 404],
+    ['/downloaded_assets/p%5Cindex.html', 404],
+    ['/downloaded_assets/p', 404],
+    ['/downloaded_asset%73/p/index.html', 200],
     ['/src/main.tsx', 'next'],
     ['/', 'next'],
   ])('%s → %s', async (url, status) => {
     const response = await request(url);
     expect(response.status).toBe(status);
+    if (status !== 'next') expect(response.headers['content-security-policy']).toBe(SANDBOX);
     if (status === 200) {
       expect(response.body).toBe(`<head>${TAG}</head>ok`);
       expect(response.headers['content-type']).toBe('text/html; charset=utf-8');
@@ -137,6 +147,7 @@ describe('packagedHtmlMiddleware', () => {
     ['/downloaded_assets/p/index.html', 'text/html; charset=utf-8', `<head>${TAG}</head>ok`],
     ['/downloaded_assets/q/', 'text/html; charset=utf-8', `<head>${TAG}</head>q`],
     ['/downloaded_assets/q/b.mp3', 'audio/mpeg', 'mp3'],
+    ['/downloaded_assets/p/a.jpg', 'image/jpeg', 'jpg'],
   ])('serves %s of the public folder or an overlay', async (url, type, body) => {
     const response = await request(url);
     expect([response.status, response.headers['content-type'], response.body]).toEqual([
@@ -174,8 +185,114 @@ describe('the build', () => {
       );
       expect(output('downloaded_assets/q/index.html')).toBe(injectBridge('<head></head>q', script));
       expect(output('downloaded_assets/q/b.mp3')).toBe('mp3');
+      expect(output(PACKAGED_WORKER_SCRIPT)).toBe(packagedWorkerScript());
     } finally {
       rmSync(root, { recursive: true, force: true });
     }
+  });
+});
+
+describe("the service worker's packaged-files script", () => {
+  const SCOPE = 'https://app.test/';
+  const PRECACHE = 'workbox-precache-v2-https://app.test/';
+  const PAGE = `${SCOPE}downloaded_assets/p/index.html`;
+
+  /** Runs the script in a worker-like scope; answers what it makes of one fetch. */
+  async function serve(url, { method = 'GET', cached = true, network = 'page' } = {}) {
+    let listener = null;
+    const fetched = [];
+    const self = {
+      registration: { scope: SCOPE },
+      addEventListener: (type, callback) => {
+        if (type === 'fetch') listener = callback;
+      },
+    };
+    const caches = {
+      keys: async () => ['other-cache', PRECACHE],
+      open: async (name) => ({
+        match: async (address, options) =>
+          name === PRECACHE && cached && options?.ignoreSearch && address === PAGE
+            ? new Response('<p>precached</p>', { headers: { 'Content-Type': 'text/html' } })
+            : undefined,
+      }),
+    };
+    const fetchNetwork = async (request) => {
+      fetched.push(request.url);
+      if (network === 'offline') throw new TypeError('Failed to fetch');
+      return new Response(network, { status: 200 });
+    };
+    runInNewContext(packagedWorkerScript(), {
+      self,
+      caches,
+      fetch: fetchNetwork,
+      Headers,
+      Response,
+      URL,
+      encodeURIComponent,
+      decodeURIComponent,
+    });
+    let answer = null;
+    let stopped = false;
+    listener({
+      request: new Request(url, { method }),
+      respondWith: (promise) => (answer = promise),
+      stopImmediatePropagation: () => (stopped = true),
+    });
+    if (answer === null) return { handled: false, stopped };
+    const response = await answer;
+    return {
+      handled: true,
+      stopped,
+      status: response.status,
+      csp: response.headers.get('content-security-policy'),
+      body: response.type === 'error' ? null : await response.text(),
+      fetched,
+    };
+  }
+
+  it('answers a precached packaged file sandboxed, without the network, HEAD without a body', async () => {
+    expect(await serve(`${PAGE}?q=1`)).toEqual({
+      handled: true,
+      stopped: true,
+      status: 200,
+      csp: SANDBOX,
+      body: '<p>precached</p>',
+      fetched: [],
+    });
+    expect(await serve(PAGE, { method: 'HEAD' })).toMatchObject({ status: 200, body: '' });
+  });
+
+  it('asks the network for a file it does not hold and sandboxes that too', async () => {
+    expect(await serve(`${SCOPE}downloaded_assets/p/other.html`, { cached: false })).toMatchObject({
+      status: 200,
+      csp: SANDBOX,
+      body: 'page',
+      fetched: [`${SCOPE}downloaded_assets/p/other.html`],
+    });
+    expect(
+      await serve(`${SCOPE}downloaded_assets/p/other.html`, { network: 'offline' }),
+    ).toMatchObject({ handled: true, status: 0, body: null });
+  });
+
+  it.each([
+    `${SCOPE}downloaded_assets/p%2Findex.html`,
+    `${SCOPE}downloaded_assets%2Fp%2Findex.html`,
+    `${SCOPE}downloaded_assets/p%5Cindex.html`,
+    `${SCOPE}assets%2Fvuvazoz_uda_darovid_error_page.html`,
+  ])('refuses %s with a 404 and never asks the network', async (url) => {
+    expect(await serve(url)).toMatchObject({
+      handled: true,
+      status: 404,
+      csp: SANDBOX,
+      fetched: [],
+    });
+  });
+
+  it.each([
+    `${SCOPE}`,
+    `${SCOPE}assets/index-abc.js`,
+    'https://elsewhere.example/downloaded_assets/p/index.html',
+  ])("leaves %s to the worker's own routes", async (url) => {
+    expect(await serve(url)).toEqual({ handled: false, stopped: false });
   });
 });

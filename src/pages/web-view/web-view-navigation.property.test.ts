@@ -6,6 +6,7 @@ import {
   ERROR_PAGE_ASSET,
   PACKAGED_PAGES_FOLDER,
   appBaseAddress,
+  isAppOriginAddress,
   isPackagedAddress,
   packagedFileAddress,
   type NavigationAction,
@@ -141,6 +142,7 @@ function resolved(url: string): NavigationAction {
     url,
     resolvedUrl,
     targetsPackagedFile: resolvedUrl !== null && isPackagedAddress(resolvedUrl, BASE),
+    targetsAppOrigin: resolvedUrl !== null && isAppOriginAddress(resolvedUrl, BASE),
     kind: 'link',
   };
 }
@@ -150,6 +152,7 @@ const action: fc.Arbitrary<NavigationAction> = fc.oneof(
     url: anyUrl,
     resolvedUrl: fc.option(fc.oneof(anyUrl, fc.webUrl()), { nil: null }),
     targetsPackagedFile: fc.boolean(),
+    targetsAppOrigin: fc.boolean(),
     kind: fc.constantFrom('link', 'form', 'window'),
   }),
 );
@@ -192,6 +195,8 @@ describe('decideWebViewNavigation for any address', LIMIT, () => {
         ) {
           expect(decision.kind).not.toBe('openSubPage');
           expect(decision.kind).not.toBe('openPage');
+          // The app's own origin opened outside the frame would be the app, unsandboxed.
+          if (navigation.targetsAppOrigin) expect(decision.kind).toBe('allow');
           return;
         }
         expect(['ignore', 'openPage', 'openSubPage']).toContain(decision.kind);
@@ -253,6 +258,7 @@ describe('openLocalSubPage for any sub path', LIMIT, () => {
           navigator: {} as Navigator,
           pageEntries: () => entries,
           isMounted: () => true,
+          isCurrent: () => true,
           pushWebViewPage: async (_navigator, opened) => {
             pushed.push(opened);
           },

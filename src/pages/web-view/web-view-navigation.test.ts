@@ -3,6 +3,7 @@ import { audioPage, dashboardPage, webViewPage } from '../../config/testing';
 import type { Navigator } from '../../platform/navigator';
 import {
   ERROR_PAGE_ASSET,
+  isAppOriginAddress,
   isPackagedAddress,
   type NavigationAction,
 } from '../../platform/web-view';
@@ -38,10 +39,12 @@ function link(url: string): NavigationAction {
     url,
     resolvedUrl,
     targetsPackagedFile: resolvedUrl !== null && isPackagedAddress(resolvedUrl, BASE),
+    targetsAppOrigin: resolvedUrl !== null && isAppOriginAddress(resolvedUrl, BASE),
     kind: 'link',
   };
 }
 
+const onBase = (address: string) => isAppOriginAddress(address, BASE);
 const allow = { kind: 'allow' };
 const external = (url: string) => ({ kind: 'external', url });
 const openPage = (page: unknown) => ({ kind: 'openPage', page });
@@ -89,16 +92,31 @@ describe('decideWebViewNavigation', () => {
     ['#section', allow],
     ['../custompage_1700000009_dddddddddd/index.html', allow],
     [`${BASE}downloaded_assets/custompage_1700000000_aaaaaaaaaa/other.html`, allow],
-    // ...and out of them they leave the app.
-    ['/', external(BASE)],
-    ['../../index.html', external(`${BASE}index.html`)],
+    // The rest of the app's own origin is never an outside link: the web view refuses it.
+    ['/', allow],
+    ['../../index.html', allow],
+    ['%2Fescape.html', allow],
+    [BASE, allow],
     ['//elsewhere.example/x', external('http://elsewhere.example/x')],
     ['javascript:void(0)', allow],
     ['data:text/html,<p>x</p>', allow],
     ['about:blank', allow],
     ['file:///android_asset/x.html', allow],
   ])('%j → %j', (url, expected) => {
-    expect(decideWebViewNavigation(link(url), entries)).toEqual(expected);
+    expect(decideWebViewNavigation(link(url), entries, onBase)).toEqual(expected);
+  });
+
+  it.each([
+    // Forged: the resolved address says nothing of the app, the written one does.
+    [{ ...link('https://example.com/'), url: `${BASE}downloaded_assets/x%2Fescape.html` }, BASE],
+    [link('HTTP://APP.TEST/'), BASE],
+    // An intent link becomes https: the app's own address where it is served over https.
+    [link('intent://app.test/downloaded_assets/x/escape.html'), 'https://app.test/'],
+    [link('//app.test/'), BASE],
+  ])('never sends an address of the app itself outside: %j', (action, base) => {
+    expect(decideWebViewNavigation(action, entries, (a) => isAppOriginAddress(a, base))).toEqual(
+      allow,
+    );
   });
 
   it('finds the first entry of a route', () => {
@@ -154,6 +172,7 @@ function linkContext(overrides: Partial<WebViewLinkContext> = {}): WebViewLinkCo
     navigator,
     pageEntries: () => entries,
     isMounted: () => true,
+    isCurrent: () => true,
     pushWebViewPage: vi.fn(async () => undefined),
     ...overrides,
   };
@@ -186,6 +205,30 @@ describe('handleWebViewNavigation', () => {
     } else if (effect) {
       expect(effects[effect]).toHaveBeenCalledWith(...args);
     }
+  });
+
+  it('moves a page once: a covered page, or one already on its way, starts nothing', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    let done: () => void = () => {};
+    const effects = {
+      ...fakeEffects(),
+      openSubPage: vi.fn(() => new Promise<void>((resolve) => (done = resolve))),
+    };
+    const context = linkContext();
+    const sub = link('vovevire3://custompage_1700000000_aaaaaaaaaa/page2.html');
+    for (let i = 0; i < 150; i++) await handleWebViewNavigation(context, sub, effects);
+    expect(effects.openSubPage).toHaveBeenCalledTimes(1);
+    done();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await expect(handleWebViewNavigation(context, sub, effects)).resolves.toBe('cancel');
+    expect(effects.openSubPage).toHaveBeenCalledTimes(2);
+
+    const covered = linkContext({ isCurrent: () => false });
+    await expect(handleWebViewNavigation(covered, link('page2.html'), effects)).resolves.toBe(
+      'cancel',
+    );
+    await handleWebViewNavigation(covered, link('https://example.com/'), effects);
+    expect(effects.openExternal).not.toHaveBeenCalled();
   });
 
   it('does not wait for what it started', async () => {

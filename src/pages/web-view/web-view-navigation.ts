@@ -1,11 +1,13 @@
 import type { PageConfig, PageEntry, WebViewPageConfig } from '../../config';
 import { NavigationService } from '../../navigation/navigation-service';
 import { devLog } from '../../platform/log';
+import { errorText } from '../../platform/error-text';
 import type { Navigator } from '../../platform/navigator';
 import { openExternalUrl } from '../../platform/url-launcher';
 import {
   ERROR_PAGE_ASSET,
   PACKAGED_PAGES_FOLDER,
+  isAppOriginAddress,
   packagedFileAddress,
   packagedFileExists,
   type NavigationAction,
@@ -54,14 +56,20 @@ export function appLinkTarget(url: string): { readonly route: string; readonly s
  * Where a navigation of a web-view page leads, from the address as the page wrote it.
  *
  * A relative link resolves to the app's own web address, so "begins with http" cannot mean
- * "outside the app" here: a link into the packaged folders stays in the frame, and only a link
- * that leaves the app's packaged files counts as an outside link.
+ * "outside the app" here. Nothing on the app's own origin is an outside link: opened outside
+ * the frame it would run unsandboxed as the app itself. A packaged file loads in the frame;
+ * anything else there (the app's root, its scripts, a path the packaged-path rules refuse) is
+ * left to the web view, which shows the error page for it.
  */
 export function decideWebViewNavigation(
   action: NavigationAction,
   pageEntries: readonly PageEntry[],
+  isAppOrigin: (address: string) => boolean = isAppOriginAddress,
 ): WebViewNavigationDecision {
   const url = action.url;
+  // Whatever the page wrote or claimed, the address that would leave is the one checked.
+  const leave = (target: string): WebViewNavigationDecision =>
+    isAppOrigin(target) ? { kind: 'allow' } : { kind: 'external', url: target };
   if (url === '') return { kind: 'allow' };
   if (isAppLink(url)) {
     const { route, subPath } = appLinkTarget(url);
@@ -72,18 +80,15 @@ export function decideWebViewNavigation(
     }
     return { kind: 'openPage', page: entry.page };
   }
-  if (action.targetsPackagedFile) return { kind: 'allow' };
+  if (action.targetsPackagedFile || action.targetsAppOrigin) return { kind: 'allow' };
   const lower = url.toLowerCase();
   if (lower.startsWith('http') || HANDOFF_PREFIXES.some((prefix) => lower.startsWith(prefix))) {
-    return { kind: 'external', url };
+    return leave(url);
   }
-  if (lower.startsWith('intent://')) {
-    return { kind: 'external', url: url.replace('intent://', 'https://') };
-  }
-  // A relative link that leads out of the packaged files, to the rest of the app's site or,
-  // scheme-relative, to another host.
+  if (lower.startsWith('intent://')) return leave(url.replace('intent://', 'https://'));
+  // A scheme-relative link to another host.
   if (action.resolvedUrl !== null && /^https?:/i.test(action.resolvedUrl)) {
-    return { kind: 'external', url: action.resolvedUrl };
+    return leave(action.resolvedUrl);
   }
   // Anchors, about:, javascript:, data: and every other scheme load in the frame, which is
   // sandboxed whatever it shows.
@@ -123,6 +128,8 @@ export interface WebViewLinkContext {
   readonly pageEntries: () => readonly PageEntry[];
   /** Whether the page that followed the link is still mounted. */
   readonly isMounted: () => boolean;
+  /** Whether the page is the one on top, the one the user sees and taps. */
+  readonly isCurrent: () => boolean;
   /** Pushes a new web-view page of the record, without a route name. */
   readonly pushWebViewPage: (navigator: Navigator, page: WebViewPageConfig) => Promise<unknown>;
 }
@@ -140,25 +147,48 @@ const defaultEffects: WebViewLinkEffects = {
   openExternal: (url) => openExternalUrl(url),
 };
 
+/** Pages with a move to another page under way, which ends when that page is pushed. */
+const movingPages = new WeakSet<WebViewLinkContext>();
+const refusingLogged = new WeakSet<WebViewLinkContext>();
+
+/** The page is taken elsewhere once; its frame's further asks until then are dropped. */
+function startMove(context: WebViewLinkContext, move: Promise<unknown>): void {
+  movingPages.add(context);
+  void move.finally(() => movingPages.delete(context)).catch(() => {});
+}
+
 /**
  * The web view's navigation callback: decides, starts what the decision calls for without
  * waiting for it, and answers whether the frame may load the address itself. The started
  * operations' own failures (a launch that fails, a failed move) are theirs to report.
+ *
+ * A page that is covered, or already on its way to another page, moves nowhere: a forged burst
+ * of asks from one tap would otherwise stack a page for each.
  */
 export async function handleWebViewNavigation(
   context: WebViewLinkContext,
   action: NavigationAction,
   effects: WebViewLinkEffects = defaultEffects,
 ): Promise<NavigationActionPolicy> {
+  if (!context.isCurrent() || movingPages.has(context)) {
+    if (!refusingLogged.has(context)) {
+      refusingLogged.add(context);
+      devLog('A packaged page asked to navigate while covered or already moving; ignored');
+    }
+    return 'cancel';
+  }
   let decision: WebViewNavigationDecision;
   try {
     decision = decideWebViewNavigation(action, isAppLink(action.url) ? context.pageEntries() : []);
     switch (decision.kind) {
       case 'openPage':
-        void effects.navigate(decision.page, context.navigator);
+        startMove(context, effects.navigate(decision.page, context.navigator));
         break;
       case 'openSubPage':
-        void effects.openSubPage(context, decision.route, decision.subPath, decision.page);
+        startMove(
+          context,
+          effects.openSubPage(context, decision.route, decision.subPath, decision.page),
+        );
         break;
       case 'external':
         void effects.openExternal(decision.url);
@@ -169,7 +199,7 @@ export async function handleWebViewNavigation(
     }
   } catch (error) {
     // The frame then tries the link itself.
-    devLog(String(error));
+    devLog(errorText(error));
     return 'allow';
   }
   return decision.kind === 'allow' ? 'allow' : 'cancel';

@@ -76,9 +76,10 @@ export function WebViewPage({ page }: { readonly page: WebViewPageConfig }): Rea
       navigator,
       pageEntries: () => appConfig.pageEntries,
       isMounted,
+      isCurrent: () => navigator.currentRoute === route,
       pushWebViewPage,
     }),
-    [navigator, appConfig, isMounted],
+    [navigator, appConfig, isMounted, route],
   );
   const shellPage = useMemo(
     () => copyWebViewPageConfig(page, { actions: [...page.actions] }),

@@ -1,6 +1,9 @@
+/** As many entries as a browser keeps of a tab's history; the oldest go first. */
+export const MAX_FRAME_HISTORY = 50;
+
 /**
  * The frame's own back stack: the addresses the app loaded into the frame and those the
- * bridge reported. The browser's history cannot serve: a frame shares the joint session
+ * bridge performed. The browser's history cannot serve: a frame shares the joint session
  * history with the app, whose entries stand for the app's routes.
  */
 export class FrameHistory {
@@ -21,7 +24,7 @@ export class FrameHistory {
 
   /** A new entry after the current one; entries ahead of it are dropped, as a browser does. */
   push(address: string): void {
-    this.#entries = [...this.#entries.slice(0, this.#index + 1), address];
+    this.#entries = [...this.#entries.slice(0, this.#index + 1), address].slice(-MAX_FRAME_HISTORY);
     this.#index = this.#entries.length - 1;
   }
 

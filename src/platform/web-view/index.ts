@@ -11,13 +11,14 @@ export type {
   WebViewCallbacks,
   WebViewController,
 } from './web-view-controller';
-export { FrameHistory } from './frame-history';
+export { FrameHistory, MAX_FRAME_HISTORY } from './frame-history';
 export { PullToRefreshController } from './pull-to-refresh';
 export type { PullToRefreshState } from './pull-to-refresh';
 export {
   ERROR_PAGE_ASSET,
   PACKAGED_PAGES_FOLDER,
   appBaseAddress,
+  isAppOriginAddress,
   isPackagedAddress,
   packagedFileAddress,
   packagedFileExists,

@@ -1,5 +1,6 @@
 import {
   ERROR_PAGE_ASSET,
+  isAppOriginAddress,
   isPackagedAddress,
   packagedFileAddress,
   packagedFileExists,
@@ -14,7 +15,9 @@ describe('isPackagedAddress', () => {
     [`${BASE}downloaded_assets/custompage_1_a/index.html?q=1#top`, true],
     [`${BASE}downloaded_assets/custompage_1_a/`, true],
     [`${BASE}${ERROR_PAGE_ASSET}`, true],
-    [`${BASE}downloaded_assets/`, false],
+    // The folder's own index file, which the existence check then finds missing.
+    [`${BASE}downloaded_assets/`, true],
+    [`${BASE}downloaded_assets/x%2Fescape.html`, false],
     [`${BASE}index.html`, false],
     [`${BASE}assets/index-abc.js`, false],
     ['http://app.test/downloaded_assets/custompage_1_a/index.html', false],
@@ -29,6 +32,21 @@ describe('isPackagedAddress', () => {
     ['not an address', false],
   ])('%s → %s', (address, expected) => {
     expect(isPackagedAddress(address, BASE)).toBe(expected);
+  });
+});
+
+describe('isAppOriginAddress', () => {
+  it.each([
+    [`${BASE}downloaded_assets/x%2Fescape.html`, true],
+    ['http://app.test/', true],
+    ['http://app.test/app/assets/index-abc.js', true],
+    ['https://app.test/', false],
+    ['http://app.test:8080/', false],
+    ['http://elsewhere.example/', false],
+    ['about:blank', false],
+    ['not an address', false],
+  ])('%s → %s', (address, expected) => {
+    expect(isAppOriginAddress(address, BASE)).toBe(expected);
   });
 });
 

@@ -1,10 +1,7 @@
 import { assetUrl } from '../assets';
+import { packagedFilePath } from './packaged-path';
 
-/** The packaged page of ours that stands in for a page that could not be opened. */
-export const ERROR_PAGE_ASSET = 'assets/vuvazoz_uda_darovid_error_page.html';
-
-/** The folder that holds the packaged web pages, one sub-folder per page id. */
-export const PACKAGED_PAGES_FOLDER = 'downloaded_assets/';
+export { ERROR_PAGE_ASSET, PACKAGED_PAGES_FOLDER } from './packaged-path';
 
 /** The absolute address the app is served from; packaged files live below it. */
 export function appBaseAddress(): string {
@@ -26,35 +23,41 @@ export function packagedFileAddress(path: string, base: string = appBaseAddress(
 
 /**
  * Whether an address names one of the app's packaged files: a file in the packaged pages'
- * folder or our error page. Relative links in a packaged page resolve to the app's own origin,
- * so the origin alone cannot tell a packaged file from the rest of the app. Encoded separators
- * are refused because the server decodes them and could then step out of the folder.
+ * folder or our error page, by the same rules the servers and the service worker use.
+ * Relative links in a packaged page resolve to the app's own origin, so the origin alone cannot
+ * tell a packaged file from the rest of the app.
  */
 export function isPackagedAddress(address: string, base: string = appBaseAddress()): boolean {
+  const rest = pathBelowBase(address, base);
+  return rest !== null && packagedFilePath(rest) !== null;
+}
+
+/**
+ * Whether an address is on the app's own origin: anything there that is not a packaged file
+ * (the app itself, its scripts) must never be opened outside the frame's sandbox.
+ */
+export function isAppOriginAddress(address: string, base: string = appBaseAddress()): boolean {
+  try {
+    const url = new URL(address);
+    return url.origin !== 'null' && url.origin === new URL(base).origin;
+  } catch {
+    return false;
+  }
+}
+
+/** The address's path below the app's base, still percent-encoded; null when not below it. */
+function pathBelowBase(address: string, base: string): string | null {
   let url: URL;
   let root: URL;
   try {
     url = new URL(address);
     root = new URL(base);
   } catch {
-    return false;
+    return null;
   }
-  if (url.origin === 'null' || url.origin !== root.origin) return false;
-  if (!url.pathname.startsWith(root.pathname)) return false;
-  const rest = url.pathname.slice(root.pathname.length);
-  if (/%(2f|5c)/i.test(rest)) return false;
-  let decoded: string;
-  try {
-    decoded = decodeURIComponent(rest);
-  } catch {
-    return false;
-  }
-  if (decoded.includes('\\') || decoded.includes('\0')) return false;
-  if (decoded.split('/').some((segment) => segment === '..' || segment === '.')) return false;
-  return (
-    (decoded.startsWith(PACKAGED_PAGES_FOLDER) && decoded.length > PACKAGED_PAGES_FOLDER.length) ||
-    decoded === ERROR_PAGE_ASSET
-  );
+  if (url.origin === 'null' || url.origin !== root.origin) return null;
+  if (!url.pathname.startsWith(root.pathname)) return null;
+  return url.pathname.slice(root.pathname.length);
 }
 
 export type FetchLike = (

@@ -1,9 +1,11 @@
 import { BRIDGE_CHANNEL, parseBridgeMessage } from './bridge-protocol';
+import { FrameHistory, MAX_FRAME_HISTORY } from './frame-history';
 import { ERROR_PAGE_ASSET } from './packaged-files';
 import { PullToRefreshController } from './pull-to-refresh';
 import {
   FrameWebViewController,
   type FrameEnvironment,
+  type NavigationAction,
   type NavigationActionPolicy,
   type WebViewCallbacks,
 } from './web-view-controller';
@@ -18,9 +20,16 @@ const INDEX_PATH = 'downloaded_assets/custompage_1700000000_aaaaaaaaaa/index.htm
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function setUp(options: { decide?: (url: string) => Promise<NavigationActionPolicy> } = {}) {
+function setUp(
+  options: {
+    decide?: (url: string, action: NavigationAction) => Promise<NavigationActionPolicy>;
+  } = {},
+) {
   const files = new Set([INDEX, OTHER, PAGE2, `${BASE}${ERROR_PAGE_ASSET}`]);
   let onMessage: ((source: unknown, data: unknown) => void) | null = null;
+  const activation = { active: true };
+  const network = { offline: false };
+  const timers = new Set<() => void>();
   const env: FrameEnvironment = {
     base: BASE,
     fileExists: vi.fn(async (address: string) => files.has(address)),
@@ -30,6 +39,20 @@ function setUp(options: { decide?: (url: string) => Promise<NavigationActionPoli
         onMessage = null;
       };
     },
+    hasUserActivation: () => activation.active,
+    after: (_, run) => {
+      timers.add(run);
+      return () => timers.delete(run);
+    },
+    isOffline: () => network.offline,
+    readFile: async (address) =>
+      files.has(address) ? `<html><head><script data-web-bridge>b()</script></head></html>` : null,
+  };
+  const runTimers = () => {
+    for (const run of [...timers]) {
+      timers.delete(run);
+      run();
+    }
   };
   const frame = { postMessage: vi.fn() };
   const events: string[] = [];
@@ -38,7 +61,7 @@ function setUp(options: { decide?: (url: string) => Promise<NavigationActionPoli
     onLoadStop: (_, url) => events.push(`stop ${url}`),
     onReceivedError: (_, url, error) => events.push(`error ${url} ${error.type}`),
     ...(options.decide
-      ? { shouldOverrideUrlLoading: (_, action) => options.decide!(action.url) }
+      ? { shouldOverrideUrlLoading: (_, action) => options.decide!(action.url, action) }
       : {}),
   };
   const controller = new FrameWebViewController(env);
@@ -52,6 +75,10 @@ function setUp(options: { decide?: (url: string) => Promise<NavigationActionPoli
   return {
     controller,
     env,
+    activation,
+    network,
+    runTimers,
+    timers: () => timers.size,
     frame,
     events,
     post,
@@ -121,6 +148,35 @@ describe('FrameWebViewController loads', () => {
   });
 });
 
+describe('FrameWebViewController without a network', () => {
+  it('writes the packaged file into the frame, based at its own address', async () => {
+    const { controller, network, events } = setUp();
+    network.offline = true;
+    controller.loadFile(INDEX_PATH);
+    await flush();
+    expect(controller.state).toMatchObject({
+      address: INDEX,
+      html: `<html><head><script data-web-bridge>b()</script><base href="${INDEX}"></head></html>`,
+    });
+    controller.loadFile('downloaded_assets/custompage_1700000000_aaaaaaaaaa/missing.html');
+    await flush();
+    expect(events).toContain(`error ${MISSING} fileNotFound`);
+  });
+
+  it('loads the next document itself, since a written one has no address to move from', async () => {
+    const { controller, network, report, ask } = setUp({ decide: async () => 'allow' });
+    network.offline = true;
+    await loaded(controller, report);
+    ask('d:1', 'other.html', OTHER);
+    await flush();
+    expect(controller.state).toMatchObject({
+      address: OTHER,
+      html: expect.stringContaining(OTHER),
+    });
+    expect(controller.history.entries).toEqual([INDEX, OTHER]);
+  });
+});
+
 describe('FrameWebViewController messages', () => {
   it.each([
     ['another window', { channel: BRIDGE_CHANNEL, type: 'pull' }, {}],
@@ -160,6 +216,7 @@ describe('FrameWebViewController navigation decisions', () => {
     await loaded(controller, report);
 
     ask('d:1', 'mailto:a@example.com');
+    await flush();
     ask('d:2', 'other.html', OTHER);
     await flush();
     expect(frame.postMessage.mock.calls).toEqual([
@@ -224,29 +281,144 @@ describe('FrameWebViewController navigation decisions', () => {
   });
 });
 
+describe('FrameWebViewController refuses the app itself', () => {
+  it.each([
+    ['the app root', `${BASE}`],
+    ['its scripts', `${BASE}assets/index-abc.js`],
+    ['an encoded path into the folder', `${folder}x%2Fescape.html`],
+  ])('shows the error page for %s, even when the page decision allows it', async (_, url) => {
+    const { controller, frame, events, report, ask } = setUp({ decide: async () => 'allow' });
+    await loaded(controller, report);
+    events.length = 0;
+    ask('d:1', url);
+    await flush();
+    expect(frame.postMessage).toHaveBeenCalledWith(expect.objectContaining({ allow: false }), '*');
+    expect(events).toEqual(['progress 0', `error ${url} fileNotFound`]);
+  });
+
+  it('takes the written address of a forged ask whose resolved one says nothing of the app', async () => {
+    const decide = vi.fn(async (): Promise<NavigationActionPolicy> => 'allow');
+    const { controller, frame, events, report, ask } = setUp({ decide });
+    await loaded(controller, report);
+    events.length = 0;
+    ask('d:1', `${folder}escape.html`, 'https://example.com/');
+    await flush();
+    expect(decide).toHaveBeenCalledWith(
+      `${folder}escape.html`,
+      expect.objectContaining({ targetsAppOrigin: true, targetsPackagedFile: false }),
+    );
+    expect(frame.postMessage).toHaveBeenCalledWith(expect.objectContaining({ allow: false }), '*');
+    expect(events).toEqual(['progress 0', `error ${folder}escape.html fileNotFound`]);
+  });
+});
+
+describe('FrameWebViewController trusts no navigation without the user', () => {
+  it('drops a navigation while the app has no user activation, and says so once', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const decide = vi.fn(async (): Promise<NavigationActionPolicy> => 'cancel');
+    const { controller, frame, report, ask, activation } = setUp({ decide });
+    await loaded(controller, report);
+    activation.active = false;
+    for (let i = 0; i < 5; i++) ask(`d:${i}`, 'vovevire3://custompage_1/page2.html');
+    await flush();
+    expect(decide).not.toHaveBeenCalled();
+    expect(frame.postMessage).not.toHaveBeenCalled();
+    expect(debug).toHaveBeenCalledTimes(1);
+  });
+
+  it('decides one navigation at a time and drops those that come meanwhile', async () => {
+    const decide = vi.fn(async (): Promise<NavigationActionPolicy> => 'cancel');
+    const { controller, report, ask } = setUp({ decide });
+    await loaded(controller, report);
+    for (let i = 0; i < 150; i++) ask(`d:${i}`, 'vovevire3://custompage_1/page2.html');
+    await flush();
+    expect(decide).toHaveBeenCalledTimes(1);
+    ask('e:1', 'vovevire3://custompage_1/page2.html');
+    await flush();
+    expect(decide).toHaveBeenCalledTimes(2);
+  });
+
+  it('takes the next navigation once the document of an allowed one is there', async () => {
+    const decide = vi.fn(async (): Promise<NavigationActionPolicy> => 'allow');
+    const { controller, report, ask, runTimers, timers } = setUp({ decide });
+    await loaded(controller, report);
+    ask('d:1', 'other.html', OTHER);
+    await flush();
+    ask('d:2', 'page2.html', PAGE2);
+    await flush();
+    expect(decide).toHaveBeenCalledTimes(1);
+    controller.frameLoaded(controller.state.loadId);
+    expect(timers()).toBe(0);
+    ask('d:3', 'page2.html', PAGE2);
+    await flush();
+    expect(controller.history.entries).toEqual([INDEX, OTHER, PAGE2]);
+    controller.frameLoaded(controller.state.loadId);
+    // A navigation that loads no document (a download, say) holds the frame a while only.
+    ask('d:4', 'other.html', OTHER);
+    await flush();
+    runTimers();
+    ask('d:5', 'index.html', INDEX);
+    await flush();
+    expect(decide).toHaveBeenCalledTimes(4);
+  });
+
+  it('takes the next navigation at once after a move within the document', async () => {
+    const decide = vi.fn(async (): Promise<NavigationActionPolicy> => 'allow');
+    const { controller, report, ask } = setUp({ decide });
+    await loaded(controller, report);
+    ask('d:1', '#details', `${INDEX}#details`);
+    await flush();
+    ask('d:2', 'other.html', OTHER);
+    await flush();
+    expect(controller.history.entries).toEqual([INDEX, `${INDEX}#details`, OTHER]);
+  });
+
+  it('asks nothing of a javascript: link, which leaves the page where it is', async () => {
+    const decide = vi.fn(async (): Promise<NavigationActionPolicy> => 'allow');
+    const { controller, report, ask } = setUp({ decide });
+    await loaded(controller, report);
+    ask('d:1', 'javascript:void(0)');
+    await flush();
+    ask('d:2', 'other.html', OTHER);
+    await flush();
+    expect(decide).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('FrameWebViewController address reports', () => {
-  it('follows navigations it did not start: a new address, or a step of the browser', async () => {
+  it('corrects the current entry with a report, and never adds one', async () => {
     const { controller, report } = setUp();
     await loaded(controller, report);
     // A page script assigned location: the browser loaded other.html by itself.
     report(OTHER);
-    expect(controller.history.entries).toEqual([INDEX, OTHER]);
-    // The browser stepped the frame back through the entry that navigation left.
-    report(INDEX);
-    expect([controller.history.index, controller.getUrl()]).toEqual([0, INDEX]);
-    report(OTHER);
-    expect([controller.history.index, controller.history.entries.length]).toEqual([1, 2]);
+    expect(controller.history.entries).toEqual([OTHER]);
+    for (let i = 0; i < 500; i++) report(`${i % 2 ? OTHER : PAGE2}#${i}`);
+    expect(controller.history.entries).toEqual([`${OTHER}#499`]);
   });
 
   it.each([
     ['outside the packaged files', 'https://elsewhere.example/'],
     ['of the app itself', `${BASE}index.html`],
+    ['of another page', `${BASE}downloaded_assets/custompage_1700000009_bbbbbbbbbb/index.html`],
+    ['of the error page', `${BASE}${ERROR_PAGE_ASSET}`],
     ['not an address', 'nonsense'],
   ])('ignores a reported address %s', async (_, url) => {
     const { controller, report } = setUp();
     await loaded(controller, report);
     report(url);
     expect(controller.history.entries).toEqual([INDEX]);
+  });
+});
+
+describe('FrameHistory', () => {
+  it('keeps the latest entries only', () => {
+    const history = new FrameHistory();
+    for (let i = 0; i < MAX_FRAME_HISTORY + 10; i++) history.push(`#${i}`);
+    expect(history.entries).toHaveLength(MAX_FRAME_HISTORY);
+    expect(history.current).toBe(`#${MAX_FRAME_HISTORY + 9}`);
+    expect(history.entries[0]).toBe('#10');
+    expect(history.canGo(-(MAX_FRAME_HISTORY - 1))).toBe(true);
+    expect(history.canGo(-MAX_FRAME_HISTORY)).toBe(false);
   });
 });
 

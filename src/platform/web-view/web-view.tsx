@@ -8,6 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 import { useHolder } from '../use-holder';
+import { PACKAGED_FILE_SANDBOX } from './packaged-path';
 import {
   FrameWebViewController,
   type WebViewCallbacks,
@@ -27,7 +28,7 @@ export interface WebViewProps extends WebViewCallbacks {
  * Scripts and forms run, popups are asked for through the bridge; without allow-same-origin
  * the page's origin is opaque, so it cannot read the app's storage or reach into the app.
  */
-export const FRAME_SANDBOX = 'allow-scripts allow-forms allow-popups';
+export const FRAME_SANDBOX = PACKAGED_FILE_SANDBOX;
 
 const fill: CSSProperties = {
   display: 'block',
@@ -68,7 +69,8 @@ export function WebView(props: WebViewProps): ReactNode {
       // A fresh element per load the app makes: see FrameWebViewController.
       key={loadId}
       ref={attach}
-      src={view.address}
+      src={view.html === undefined ? view.address : undefined}
+      srcDoc={view.html}
       title={props.title}
       sandbox={FRAME_SANDBOX}
       allow="autoplay"

@@ -1,4 +1,4 @@
-/* global window, document, location, URL, URLSearchParams, FormData, HTMLFormElement */
+/* global window, document, location, navigator, setTimeout, URL, URLSearchParams, FormData, HTMLFormElement */
 /*
  * The bridge between a packaged page and the app. The build and the dev server put this script
  * at the top of every packaged HTML file's <head> (scripts/vite-plugin-web-bridge.mjs), so it
@@ -6,10 +6,12 @@
  *
  * The page runs in a frame sandboxed without allow-same-origin: the app cannot see into it,
  * and the Navigation API of such a frame does not see navigations that leave the document. So
- * the bridge catches them where they start: every link click, every form submission and
- * window.open. It cancels each one, asks the app, and performs an allowed one itself with
- * location.replace, which adds no entry to the browser's history (the app keeps the frame's
- * back stack itself). A page's own script that assigns `location` is not seen here; that
+ * the bridge catches them where they start: every link click, every form submission (by the
+ * user or by script) and window.open. A click or submission the page's own script cancels goes
+ * nowhere, as in a browser; any other is cancelled here, the app is asked, and an allowed one
+ * performed here with location.replace, which adds no entry to the browser's history (the app
+ * keeps the frame's back stack itself). window.open opens nothing without a user gesture, as a
+ * popup blocker would. A page's own script that assigns `location` is not seen here; that
  * navigation simply loads in the frame.
  *
  * It also reports the address of the document it runs in and the pull-down gesture at the
@@ -55,9 +57,19 @@
     post({ type: 'navigate', id: id, kind: kind, url: text, resolved: resolved });
   }
 
+  // Without a network the app writes the document into the frame (about:srcdoc), with its own
+  // address as the base: a move within it goes by its fragment, any other the app makes itself.
   function replaceWith(address) {
     return function () {
-      if (address !== null) location.replace(address);
+      if (address === null) return;
+      if (location.protocol !== 'about:') {
+        location.replace(address);
+        return;
+      }
+      var hash = address.indexOf('#');
+      if (hash >= 0 && address.slice(0, hash) === document.baseURI.replace(/#.*$/, '')) {
+        location.hash = address.slice(hash);
+      }
     };
   }
 
@@ -112,13 +124,69 @@
     return text;
   }
 
+  // The page's own handlers run after this capture listener, so whether one of them cancels
+  // the event is known only at the end of its dispatch. The bridge decides there: in a listener
+  // on the window's bubble phase, added now so it runs after those of the page registered
+  // before the event, or, when a handler stops the propagation short of the window, at once.
+  function whenNotCancelled(event, decide) {
+    var settled = false;
+    var preventDefault = event.preventDefault;
+    var pageCancelled = false;
+    function onBubble(other) {
+      if (other === event) settle();
+    }
+    function settle() {
+      if (settled) return;
+      settled = true;
+      window.removeEventListener(event.type, onBubble, false);
+      if (event.defaultPrevented) return;
+      preventDefault.call(event);
+      // Handlers after a stop on the same element still run and may cancel yet.
+      setTimeout(function () {
+        if (!pageCancelled) decide();
+      }, 0);
+    }
+    event.preventDefault = function () {
+      pageCancelled = true;
+      return preventDefault.call(event);
+    };
+    ['stopPropagation', 'stopImmediatePropagation'].forEach(function (name) {
+      var stop = event[name];
+      event[name] = function () {
+        stop.call(event);
+        settle();
+      };
+    });
+    // The older spellings of the same two calls.
+    Object.defineProperty(event, 'cancelBubble', {
+      configurable: true,
+      get: function () {
+        return settled;
+      },
+      set: function (value) {
+        if (value) event.stopPropagation();
+      },
+    });
+    Object.defineProperty(event, 'returnValue', {
+      configurable: true,
+      get: function () {
+        return !event.defaultPrevented;
+      },
+      set: function (value) {
+        if (value === false) event.preventDefault();
+      },
+    });
+    window.addEventListener(event.type, onBubble, false);
+  }
+
   function onClick(event) {
     var link = linkOf(event);
     if (!link) return;
-    event.preventDefault();
-    var text = linkText(link);
-    var resolved = resolve(text);
-    ask('link', text, resolved, follow(text, resolved));
+    whenNotCancelled(event, function () {
+      var text = linkText(link);
+      var resolved = resolve(text);
+      ask('link', text, resolved, follow(text, resolved));
+    });
   }
   window.addEventListener('click', onClick, true);
   // A middle click would open the link in a new tab without a click event.
@@ -132,42 +200,74 @@
     return form.getAttribute(formName);
   }
 
+  // A post cannot go through location.replace: an allowed one is submitted as the page wrote
+  // it, but into this frame, never into a window of its own the app was not asked about.
+  function submitHere(form) {
+    var target = form.getAttribute('target');
+    form.setAttribute('target', '_self');
+    try {
+      nativeSubmit.call(form);
+    } finally {
+      if (target === null) form.removeAttribute('target');
+      else form.setAttribute('target', target);
+    }
+  }
+
+  function askSubmit(form, submitter) {
+    var method = (attributeOf(submitter, form, 'formmethod', 'method') || 'get').toLowerCase();
+    var action = attributeOf(submitter, form, 'formaction', 'action') || '';
+    var resolved = resolve(action);
+    var text = action;
+    var perform;
+    if (method === 'post') {
+      perform = function () {
+        submitHere(form);
+      };
+    } else {
+      if (resolved !== null) {
+        var target = new URL(resolved);
+        target.search = new URLSearchParams(new FormData(form, submitter)).toString();
+        resolved = target.href;
+        // The address with the query, its scheme spelt as the page wrote it.
+        var scheme = /^\s*([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(action);
+        text = scheme ? scheme[1] + resolved.slice(scheme[1].length) : resolved;
+      }
+      perform = replaceWith(resolved);
+    }
+    ask('form', text, resolved, perform);
+  }
+
+  function isDialogForm(form, submitter) {
+    // A dialog form only closes its dialog; it leaves the document where it is.
+    var method = attributeOf(submitter, form, 'formmethod', 'method') || 'get';
+    return method.toLowerCase() === 'dialog';
+  }
+
   window.addEventListener(
     'submit',
     function (event) {
       var form = event.target;
       if (!(form instanceof HTMLFormElement)) return;
       var submitter = event.submitter || null;
-      var method = (attributeOf(submitter, form, 'formmethod', 'method') || 'get').toLowerCase();
-      // A dialog form only closes its dialog; it leaves the document where it is.
-      if (method === 'dialog') return;
-      event.preventDefault();
-      var action = attributeOf(submitter, form, 'formaction', 'action') || '';
-      var resolved = resolve(action);
-      var text = action;
-      var perform;
-      if (method === 'post') {
-        // location.replace cannot post: an allowed post is submitted as the page wrote it.
-        perform = function () {
-          nativeSubmit.call(form);
-        };
-      } else {
-        if (resolved !== null) {
-          var target = new URL(resolved);
-          target.search = new URLSearchParams(new FormData(form, submitter)).toString();
-          resolved = target.href;
-          // The address with the query, its scheme spelt as the page wrote it.
-          var scheme = /^\s*([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(action);
-          text = scheme ? scheme[1] + resolved.slice(scheme[1].length) : resolved;
-        }
-        perform = replaceWith(resolved);
-      }
-      ask('form', text, resolved, perform);
+      if (isDialogForm(form, submitter)) return;
+      whenNotCancelled(event, function () {
+        askSubmit(form, submitter);
+      });
     },
     true,
   );
 
+  // form.submit() fires no submit event: it would load, or open a window, unasked.
+  HTMLFormElement.prototype.submit = function () {
+    if (isDialogForm(this, null)) return nativeSubmit.call(this);
+    askSubmit(this, null);
+  };
+
+  var activation = navigator.userActivation;
+
   window.open = function (url) {
+    // No gesture, no window: as the browser's popup blocker would have it.
+    if (activation && !activation.isActive) return null;
     // Nothing to open: the browser would show an empty window, which this app never does.
     if (url === undefined || url === null || String(url) === '') return null;
     var text = String(url);
