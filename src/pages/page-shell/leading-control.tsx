@@ -4,6 +4,7 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import MenuIcon from '@mui/icons-material/Menu';
 import { useNavigator } from '../../platform/navigator';
 import { useOpenDrawer } from '../../widgets/drawer';
+import { INK_WELL } from '../../widgets/tiles/ink-well';
 
 /**
  * The control an app bar implies at its start: the menu button when the page has a drawer,
@@ -15,6 +16,7 @@ export function LeadingControl({ hasDrawer }: { readonly hasDrawer: boolean }): 
   if (hasDrawer) {
     return (
       <IconButton
+        {...INK_WELL}
         edge="start"
         color="inherit"
         aria-label="Open navigation menu"
@@ -27,6 +29,7 @@ export function LeadingControl({ hasDrawer }: { readonly hasDrawer: boolean }): 
   if (!navigator.canPop()) return null;
   return (
     <IconButton
+      {...INK_WELL}
       edge="start"
       color="inherit"
       aria-label="Back"

@@ -8,6 +8,7 @@ import { useNavigator } from '../../platform/navigator';
 import { IconTooltip } from '../../widgets/icon-tooltip';
 import { AppIcon } from '../../widgets/icons/app-icon';
 import { shareApp } from '../../widgets/share-app';
+import { INK_WELL } from '../../widgets/tiles/ink-well';
 
 /** Opens the About page with a plain push: it is not a move of the navigation service. */
 export const AboutMenuAction: PageAction = Object.freeze({
@@ -71,6 +72,7 @@ function ActionButton({
 }) {
   const button = (
     <IconButton
+      {...INK_WELL}
       color="inherit"
       aria-label={action.title}
       onClick={() => void action.onPressed(context)}
@@ -104,6 +106,7 @@ function OverflowMenuButton({
     ));
   return (
     <IconButton
+      {...INK_WELL}
       ref={anchor}
       color="inherit"
       aria-label="More options"

@@ -4,6 +4,7 @@ import type { DashboardListTile } from '../../config/dashboard-widgets';
 import { NavigationService } from '../../navigation/navigation-service';
 import { useNavigator } from '../../platform/navigator';
 import { textStyleToCss } from '../theme/mui-theme';
+import { INK_WELL } from './ink-well';
 import { tileLabel } from './tile-label';
 
 const ROW: CSSProperties = { display: 'flex', alignItems: 'center', width: '100%' };
@@ -43,6 +44,7 @@ export function DashboardListTileView({ tile }: { readonly tile: DashboardListTi
       aria-label={tileLabel(tile.title, subtitle)}
       // A plain button base shows nothing on keyboard focus; the ring is its focus mark.
       focusRipple
+      {...INK_WELL}
       onClick={open}
       style={{ display: 'block', width: '100%', textAlign: 'start' }}
     >
