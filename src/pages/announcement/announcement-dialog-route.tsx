@@ -4,7 +4,9 @@ import type { AnnouncementConfig } from '../../config';
 import { devLog } from '../../platform/log';
 import { useNavigator, useRoute } from '../../platform/navigator';
 import type { AnnouncementController } from './announcement-controller';
+import { decodeAnnouncementBody } from './announcement-body';
 import { AnnouncementDialog } from './announcement-dialog';
+import { sanitizedBody } from './html-body';
 
 const logFailure = (error: unknown) =>
   devLog('The announcement flag could not be written', { name: 'announcement', error });
@@ -29,4 +31,13 @@ export function AnnouncementDialogRoute({
       onDismiss={() => navigator.removeRoute(route)}
     />
   );
+}
+
+/**
+ * Sanitises the body ahead, in a task of its own while the app starts, so that the task that
+ * mounts the dialog does not do it too.
+ */
+export function prepareAnnouncementBody(announcement: AnnouncementConfig): void {
+  const body = decodeAnnouncementBody(announcement.message);
+  if (body !== null) sanitizedBody(body);
 }

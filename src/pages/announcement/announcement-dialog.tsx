@@ -4,6 +4,7 @@ import type { AnnouncementConfig } from '../../config';
 import { devLog } from '../../platform/log';
 import { openExternalUrl } from '../../platform/url-launcher';
 import { announcementLinkTarget, decodeAnnouncementBody } from './announcement-body';
+import { FadeIn } from './fade-in';
 import { HtmlBody } from './html-body';
 
 function openLink(href: string): void {
@@ -36,6 +37,8 @@ export function AnnouncementDialog({
       fullWidth
       scroll="paper"
       aria-labelledby={titleId}
+      slots={{ transition: FadeIn }}
+      slotProps={{ backdrop: { slots: { transition: FadeIn } } }}
       onClose={(_event, reason) => {
         if (reason === 'escapeKeyDown') onDismiss?.();
       }}
