@@ -10,11 +10,13 @@
 //   BENCH_APP_PORT=n            the app's port (a free one by default)
 //   BENCH_REFERENCE_PORT=n      the reference page's port (a free one by default)
 //   BENCH_STAND_INS_PORT=n      the stand-ins' port; the app is built with that address
+//   BENCH_OUT_DIR=folder        where the app is built (dist/ by default), so that a bench can
+//                               run beside browser tests that build dist/ themselves
 //   BENCH_BEFORE_DIST=folder    a build to compare with: the start and move benchmarks take
 //                               their runs of it and of this build in turn, in one series
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { tmpdir } from 'node:os';
 import react from '@vitejs/plugin-react';
@@ -114,15 +116,22 @@ async function main() {
   // The build carries the stand-ins' address; a port of our own must be in it.
   if (process.env['BENCH_STAND_INS_PORT'] && !process.env['VITE_STAND_INS_URL'])
     process.env['VITE_STAND_INS_URL'] = `http://127.0.0.1:${standInsPort}`;
+  const distDir = process.env['BENCH_OUT_DIR']
+    ? resolve(process.env['BENCH_OUT_DIR'])
+    : DEFAULT_DIST;
   console.log('Building the app…');
-  await build({ root: PROJECT_ROOT, logLevel: 'warn' });
+  await build({
+    root: PROJECT_ROOT,
+    logLevel: 'warn',
+    build: { outDir: distDir, emptyOutDir: true },
+  });
   console.log('Building the reference page…');
   const referenceDir = await buildReference();
 
   // A free port for the app by default, so a running `npm start` is no obstacle; the stand-ins
   // keep the port the build expects.
   const server = await serve({
-    root: DEFAULT_DIST,
+    root: distDir,
     port: portFromEnv('BENCH_APP_PORT'),
     standInsPort,
   });
@@ -143,7 +152,7 @@ async function main() {
   const context = {
     appUrl: server.url,
     standInsUrl: server.standInsUrl,
-    distDir: DEFAULT_DIST,
+    distDir,
     variants: [
       { name: 'this build', url: server.url },
       ...(before ? [{ name: 'before', url: before.url }] : []),
