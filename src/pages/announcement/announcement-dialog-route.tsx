@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { startTransition, useEffect, useState, type ReactNode } from 'react';
 import { Button } from '@mui/material';
 import type { AnnouncementConfig } from '../../config';
 import { devLog } from '../../platform/log';
@@ -20,10 +20,16 @@ export function AnnouncementDialogRoute({
 }): ReactNode {
   const navigator = useNavigator();
   const route = useRoute();
+  // The route goes on the stack in one blocking update (the navigator is an external store);
+  // the dialog itself then renders as a transition, which yields to the browser every few
+  // milliseconds instead of holding the main thread for the whole dialog on a starting phone.
+  const [mounted, setMounted] = useState(false);
+  useEffect(() => startTransition(() => setMounted(true)), []);
   const ok = () => {
     navigator.removeRoute(route, true);
     controller.markAnnouncementShown().catch(logFailure);
   };
+  if (!mounted) return null;
   return (
     <AnnouncementDialog
       announcement={announcement}
