@@ -9,9 +9,9 @@
 // labelled <section>, on the page route on top: its app bar and background), and the first
 // frame that shows its contents as well (tiles, a frame, a ring or text below the app bar). Each
 // is the time of that frame's animation frame callbacks; the time once the frame is rendered
-// (style, layout, paint) is kept beside it. The probe looks once a frame, after rendering, so it
-// forces no style or layout of its own. The tap's own share, until the browser has turned the
-// touch into a click, is reported apart too.
+// (style, layout, paint) is kept beside it. The probe looks once a frame, in the frame's own
+// callbacks, so the style and layout it reads are the frame's own and it forces none besides.
+// The tap's own share, until the browser has turned the touch into a click, is reported apart.
 //
 // Twenty moves, four of each kind, taken in rounds of one of each: a dashboard's tile to another
 // dashboard, to a web-view page and to an audio player page, the drawer's About entry (the drawer
@@ -47,9 +47,9 @@ const MOVE_TIMEOUT_MS = 15_000;
  * Arms the probe for a move to `selector`: from now on the tap's pointerdown is recorded, and
  * the region's frames end the move. Resolves on `window.__move`.
  *
- * The probe looks once a frame, after the frame is rendered, when style and layout are up to
- * date: it forces no work of its own on the page (looking on every DOM change would, and that
- * would count as the page's time).
+ * The probe looks once a frame, at the frame's start: the style and layout it reads there are
+ * the ones the frame computes anyway, so it adds no work of its own to the page (looking on
+ * every DOM change would, and that would count as the page's time).
  * @param {Page} page
  * @param {string} selector
  * @param {boolean} startsNow a move without a tap starts when the caller says so
@@ -112,18 +112,23 @@ async function arm(page, selector, startsNow) {
         return false;
       };
       const channel = new MessageChannel();
-      let frameAt = 0;
-      // A task posted from the frame's callbacks runs once the frame is rendered.
-      channel.port1.onmessage = () => {
+      // Read at the frame's start, in its callbacks: what the frame then draws is the document as
+      // it is here, and the style and layout read are the ones the frame computes anyway.
+      const onFrame = () => {
         if (stopped) return;
-        const paintedAt = performance.now();
+        const frameAt = performance.now();
         const region = document.querySelector(selector);
-        if (region && shows(region)) {
-          if (times.frame === null) {
+        const regionShown = region !== null && shows(region);
+        const contentsShown = region !== null && regionShown && hasContents(region);
+        // A task posted from the frame's callbacks runs once the frame is rendered.
+        channel.port1.onmessage = () => {
+          if (stopped) return;
+          const paintedAt = performance.now();
+          if (regionShown && times.frame === null) {
             times.frame = frameAt;
             times.framePainted = paintedAt;
           }
-          if (hasContents(region)) {
+          if (contentsShown && times.frame !== null) {
             stop();
             const t0 = /** @type {number} */ (times.t0);
             resolveMove({
@@ -137,12 +142,8 @@ async function arm(page, selector, startsNow) {
             });
             return;
           }
-        }
-        requestAnimationFrame(onFrame);
-      };
-      const onFrame = () => {
-        if (stopped) return;
-        frameAt = performance.now();
+          requestAnimationFrame(onFrame);
+        };
         channel.port2.postMessage(null);
       };
       /** @type {ReturnType<typeof setTimeout>} */
@@ -396,7 +397,9 @@ export async function run(context) {
       await opened.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     }
     for (let round = 0; round < ROUNDS; round++) {
-      for (const subject of subjects) {
+      // Each goes first in every other round, so that neither always follows the other.
+      const order = round % 2 === 0 ? subjects : [...subjects].reverse();
+      for (const subject of order) {
         await subject.opened.cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
         try {
           await runRound(

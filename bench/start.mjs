@@ -88,7 +88,9 @@ export async function run(context) {
   /** @type {{ subject: string, run: number, error: string }[]} */
   const disturbed = [];
   for (let i = 1; i <= RUNS; i += 1) {
-    for (const subject of subjects) {
+    // Each goes first in turn, so that none always follows the same one.
+    const order = subjects.map((_, j) => subjects[(i - 1 + j) % subjects.length]);
+    for (const subject of /** @type {typeof subjects} */ (order)) {
       try {
         const r = await lighthouseRun(subject.url, chromePath, context.launcherFlags);
         console.log(
