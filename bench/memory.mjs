@@ -151,11 +151,12 @@ async function snapshotStatistics(cdp, file) {
       bytes.code += size;
     } else if (type === 'native') {
       bytes.dom += size;
-      const name = strings[/** @type {number} */ (nodes[i + nameAt])] ?? '';
-      const detached = detachedAt >= 0 ? nodes[i + detachedAt] === 2 : name.startsWith('Detached ');
-      // Only the DOM's nodes: a detached document's other objects are not nodes.
-      if (detached && /^(Detached )?(HTML|SVG|Text|Comment|DocumentFragment|ShadowRoot)/.test(name))
-        detachedNodes += 1;
+      // The DOM nodes the engine marks as out of the document but still held.
+      const detached =
+        detachedAt >= 0
+          ? nodes[i + detachedAt] === 2
+          : (strings[/** @type {number} */ (nodes[i + nameAt])] ?? '').startsWith('Detached ');
+      if (detached) detachedNodes += 1;
     } else {
       if (type === 'string' || type === 'concatenated string' || type === 'sliced string')
         bytes.strings += size;
