@@ -4,13 +4,26 @@
 //
 // A benchmark is a module exporting `name` and `run(context)`, resolving to
 // `{ rows: [{ metric, value, unit }], data }`; add one to BENCHMARKS below.
+//
+// Environment (all optional):
+//   BENCH_ONLY=start,moves      runs only these benchmarks (size, start, audio, moves, memory)
+//   BENCH_APP_PORT=n            the app's port (a free one by default)
+//   BENCH_REFERENCE_PORT=n      the reference page's port (a free one by default)
+//   BENCH_STAND_INS_PORT=n      the stand-ins' port; the app is built with that address
+//   BENCH_OUT_DIR=folder        where the app is built (dist/ by default), so that a bench can
+//                               run beside browser tests that build dist/ themselves
+//   BENCH_BEFORE_DIST=folder    a build to compare with: the start and move benchmarks take
+//                               their runs of it and of this build in turn, in one series
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { tmpdir } from 'node:os';
+import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { CHROMIUM_FLAGS, NO_CHROMIUM_MESSAGE, findChromium } from '../e2e/find-chromium.mjs';
-import { DEFAULT_DIST, serve } from '../scripts/serve.mjs';
+import { DEFAULT_DIST, serve, startStaticServer } from '../scripts/serve.mjs';
+import { DEFAULT_STAND_INS_PORT } from '../scripts/stand-ins.mjs';
 import * as audio from './audio.mjs';
 import * as memory from './memory.mjs';
 import * as moves from './moves.mjs';
@@ -18,12 +31,16 @@ import * as size from './size.mjs';
 import * as start from './start.mjs';
 
 /**
+ * @typedef {{ name: string, url: string }} Variant a build of the app, served
  * @typedef {object} BenchContext
  * @property {string} appUrl the built app, served
  * @property {string} standInsUrl the stand-in services beside it
  * @property {string} distDir
+ * @property {Variant[]} variants this build first, then the one compared with, if any
+ * @property {string} referenceUrl the bare reference page, served
  * @property {string | null} chromePath null when no Chromium was found
- * @property {string[]} chromeFlags for a headless Chromium of our own
+ * @property {string[]} chromeFlags the browser tests' flags, for a Chromium Playwright starts
+ * @property {string[]} launcherFlags the same, for a headless Chromium of our own
  *
  * @typedef {{ metric: string, value: number | string, unit?: string }} Row
  * @typedef {{ rows: Row[], data?: unknown }} BenchResult
@@ -31,7 +48,23 @@ import * as start from './start.mjs';
  */
 
 /** @type {Benchmark[]} */
-const BENCHMARKS = [size, start, audio, moves, memory];
+const ALL_BENCHMARKS = { size, start, audio, moves, memory };
+const only = (process.env['BENCH_ONLY'] ?? '').split(',').filter(Boolean);
+for (const key of only) {
+  if (!(key in ALL_BENCHMARKS)) throw new Error(`BENCH_ONLY: no benchmark ${key}`);
+}
+const BENCHMARKS = Object.entries(ALL_BENCHMARKS)
+  .filter(([key]) => only.length === 0 || only.includes(key))
+  .map(([, benchmark]) => benchmark);
+
+/** @param {string} key */
+function portFromEnv(key, fallback = 0) {
+  const text = process.env[key];
+  if (text === undefined || text === '') return fallback;
+  const port = Number(text);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`${key}: ${text}`);
+  return port;
+}
 
 const PROJECT_ROOT = fileURLToPath(new URL('..', import.meta.url));
 const RESULTS_FILE = join(PROJECT_ROOT, 'bench', 'results', 'latest.json');
@@ -62,13 +95,52 @@ function printTable(rows) {
   for (const r of rows) console.log(line(r));
 }
 
-async function main() {
-  console.log('Building the app…');
-  await build({ root: PROJECT_ROOT, logLevel: 'warn' });
+/**
+ * The reference page (bench/reference/), built with the app's own React and component library.
+ * @returns {Promise<string>} the folder it was built into
+ */
+async function buildReference() {
+  const outDir = join(tmpdir(), `velkaro-bench-reference-${process.pid}`);
+  await build({
+    root: join(PROJECT_ROOT, 'bench', 'reference'),
+    configFile: false,
+    logLevel: 'warn',
+    plugins: [react()],
+    build: { outDir, emptyOutDir: true, target: 'es2022' },
+  });
+  return outDir;
+}
 
-  // A free port for the app, so a running `npm start` is no obstacle; the stand-ins keep the
-  // port the build expects.
-  const server = await serve({ root: DEFAULT_DIST, port: 0 });
+async function main() {
+  const standInsPort = portFromEnv('BENCH_STAND_INS_PORT', DEFAULT_STAND_INS_PORT);
+  // The build carries the stand-ins' address; a port of our own must be in it.
+  if (process.env['BENCH_STAND_INS_PORT'] && !process.env['VITE_STAND_INS_URL'])
+    process.env['VITE_STAND_INS_URL'] = `http://127.0.0.1:${standInsPort}`;
+  const distDir = process.env['BENCH_OUT_DIR']
+    ? resolve(process.env['BENCH_OUT_DIR'])
+    : DEFAULT_DIST;
+  console.log('Building the app…');
+  await build({
+    root: PROJECT_ROOT,
+    logLevel: 'warn',
+    build: { outDir: distDir, emptyOutDir: true },
+  });
+  console.log('Building the reference page…');
+  const referenceDir = await buildReference();
+
+  // A free port for the app by default, so a running `npm start` is no obstacle; the stand-ins
+  // keep the port the build expects.
+  const server = await serve({
+    root: distDir,
+    port: portFromEnv('BENCH_APP_PORT'),
+    standInsPort,
+  });
+  const reference = await startStaticServer({
+    root: referenceDir,
+    port: portFromEnv('BENCH_REFERENCE_PORT'),
+  });
+  const beforeDist = process.env['BENCH_BEFORE_DIST'];
+  const before = beforeDist ? await startStaticServer({ root: beforeDist, port: 0 }) : null;
   let chromePath = null;
   try {
     chromePath = findChromium();
@@ -80,10 +152,16 @@ async function main() {
   const context = {
     appUrl: server.url,
     standInsUrl: server.standInsUrl,
-    distDir: DEFAULT_DIST,
+    distDir,
+    variants: [
+      { name: 'this build', url: server.url },
+      ...(before ? [{ name: 'before', url: before.url }] : []),
+    ],
+    referenceUrl: reference.url,
     chromePath,
-    // Chromium refuses to start as root without --no-sandbox; users are not root.
-    chromeFlags: [
+    chromeFlags: [...CHROMIUM_FLAGS],
+    // Chromium refuses to start as root without --no-sandbox (Playwright adds it itself).
+    launcherFlags: [
       '--headless=new',
       ...CHROMIUM_FLAGS,
       ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
@@ -122,7 +200,7 @@ async function main() {
       }
     }
   } finally {
-    await server.close();
+    await Promise.all([server.close(), reference.close(), before?.close()]);
   }
 
   mkdirSync(join(PROJECT_ROOT, 'bench', 'results'), { recursive: true });

@@ -186,3 +186,63 @@ test.describe('left to right for other languages', () => {
     await expect(page.locator('html')).toHaveAttribute('lang', 'en-US');
   });
 });
+
+test.describe('a press', () => {
+  /** The press marks of `button`: the highlight's and the splash's opacity, and the ripple. */
+  function pressMarks(page: Page, name: RegExp | string) {
+    return page
+      .locator('[data-route]:not([aria-hidden="true"])')
+      .getByRole('button', { name })
+      .first()
+      .evaluate((el) => ({
+        highlight: Number(getComputedStyle(el, '::before').opacity),
+        splash: Number(getComputedStyle(el, '::after').opacity),
+        growing: el
+          .getAnimations({ subtree: true })
+          .some((a) => a instanceof CSSAnimation && a.animationName.startsWith('ink-well-grow')),
+        ripples: el.querySelectorAll('.MuiTouchRipple-child').length,
+      }));
+  }
+
+  /** A finger put down on the middle of `name`'s button and held there. */
+  async function holdFinger(page: Page, name: RegExp | string) {
+    const button = page
+      .locator('[data-route]:not([aria-hidden="true"])')
+      .getByRole('button', { name })
+      .first();
+    const box = (await button.boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    const point = { x: box.x + box.width / 3, y: box.y + box.height / 2 };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+    // Cancelled rather than lifted, so that the press does not also move to the tile's page.
+    return () => cdp.send('Input.dispatchTouchEvent', { type: 'touchCancel', touchPoints: [] });
+  }
+
+  const cases: { what: string; open?: RegExp; button: RegExp | string }[] = [
+    { what: 'a tile', button: /Second dashboard/ },
+    { what: 'an app-bar button', open: /Recitations/, button: 'Back' },
+  ];
+  for (const { what, open, button } of cases) {
+    test(`on ${what} is drawn by the browser while the finger is down and fades once it lifts`, async ({
+      page,
+    }) => {
+      await page.goto('/');
+      if (open) {
+        await page.getByRole('button', { name: open }).first().tap();
+        await expect(page.locator('[data-route]').nth(1)).toBeVisible();
+      }
+      const lift = await holdFinger(page, button);
+      await expect
+        .poll(() => pressMarks(page, button))
+        .toMatchObject({ highlight: expect.any(Number), growing: true, ripples: 0 });
+      const held = await pressMarks(page, button);
+      expect(held.highlight).toBeGreaterThan(0);
+      expect(held.splash).toBeGreaterThan(0);
+      // No component rendered for the press: the library's ripple never mounted.
+      expect(held.ripples).toBe(0);
+
+      await lift();
+      await expect.poll(() => pressMarks(page, button)).toMatchObject({ highlight: 0, splash: 0 });
+    });
+  }
+});

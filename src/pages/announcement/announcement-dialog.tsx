@@ -4,6 +4,7 @@ import type { AnnouncementConfig } from '../../config';
 import { devLog } from '../../platform/log';
 import { openExternalUrl } from '../../platform/url-launcher';
 import { decodeAnnouncementBody } from './announcement-body';
+import { FadeIn } from './fade-in';
 import { HtmlBody } from './html-body';
 
 // The launcher decides which addresses leave the app (web, mail, phone, text, store and
@@ -36,6 +37,8 @@ export function AnnouncementDialog({
       fullWidth
       scroll="paper"
       aria-labelledby={titleId}
+      slots={{ transition: FadeIn }}
+      slotProps={{ backdrop: { slots: { transition: FadeIn } } }}
       onClose={(_event, reason) => {
         if (reason === 'escapeKeyDown') onDismiss?.();
       }}

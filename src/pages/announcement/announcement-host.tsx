@@ -33,7 +33,11 @@ export async function preloadAnnouncementIfDue(
   repository: AnnouncementRepository = new AnnouncementRepository(),
 ): Promise<void> {
   if (!announcement || (await repository.isLaunchNoticeShown())) return;
-  await AnnouncementDialogRoute.preload();
+  const [, route] = await Promise.all([
+    AnnouncementDialogRoute.preload(),
+    import('./announcement-dialog-route'),
+  ]);
+  route.prepareAnnouncementBody(announcement);
 }
 
 const ControllerContext = createContext<AnnouncementController | null>(null);

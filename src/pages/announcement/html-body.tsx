@@ -8,6 +8,21 @@ const BODY_CSS = `
 .body { margin: 0; padding: 0; overflow-wrap: anywhere; }
 `;
 
+const sanitized = new Map<string, DocumentFragment | null>();
+
+/**
+ * The body sanitised: once per text, since the announcement's body is fixed for the life of the
+ * app; every caller gets a copy of its own to insert.
+ */
+export function sanitizedBody(html: string): DocumentFragment | null {
+  let fragment = sanitized.get(html);
+  if (fragment === undefined) {
+    fragment = sanitizeAnnouncementHtml(html);
+    sanitized.set(html, fragment);
+  }
+  return fragment ? (fragment.cloneNode(true) as DocumentFragment) : null;
+}
+
 /**
  * Sanitised HTML in a shadow root. Every tapped link is kept from navigating the app; one
  * with an address is handed to `onLink` with the address as written.
@@ -35,7 +50,7 @@ export function HtmlBody({
     const body = doc.createElement('div');
     body.className = 'body';
     body.setAttribute('part', 'body');
-    const content = sanitizeAnnouncementHtml(html);
+    const content = sanitizedBody(html);
     if (content) body.append(content);
     root.replaceChildren(style, body);
 

@@ -1,7 +1,9 @@
-import { Suspense, useRef, type ReactNode } from 'react';
+import { Suspense, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { DashboardPageConfig } from '../../config';
 import { isOpaque } from '../../config/theme-data';
+import { onNextFrame } from '../../platform/idle';
 import { lazyComponent } from '../../platform/lazy-component';
+import { useNavigator } from '../../platform/navigator';
 import { useSafeAreaInsets } from '../../platform/safe-area';
 import { useHolder } from '../../platform/use-holder';
 import { DashboardGrid, DashboardScrollGrid, useLayoutWidgets } from '../../widgets/grid';
@@ -38,20 +40,46 @@ export function dashboardActions(page: DashboardPageConfig) {
   return [...page.actions, ...(page.showShareButton ? [ShareAppButton] : []), AboutMenuAction];
 }
 
+/**
+ * Whether the page's tiles are mounted. A page opened over another shows its frame (app bar,
+ * background, the grid's box) in the first frame after the tap, and its tiles in the next one:
+ * the tap's own task then mounts far less. The page at the bottom of the stack, the first one
+ * drawn, has its tiles at once.
+ */
+function useTilesMounted(): boolean {
+  const navigator = useNavigator();
+  const [mounted, setMounted] = useState(() => !navigator.canPop());
+  useEffect(() => {
+    if (mounted) return undefined;
+    // A render asked for in the frame's callbacks runs after that frame is drawn.
+    return onNextFrame(() => setMounted(true));
+  }, [mounted]);
+  return mounted;
+}
+
+const GRID_BOX: CSSProperties = { height: '100%' };
+
 function DashboardBody({ page }: { readonly page: DashboardPageConfig }) {
   const widgets = useLayoutWidgets(page);
+  const tilesMounted = useTilesMounted();
   if (!page.searchEnabled) {
-    return <DashboardGrid columns={page.columns} widgets={widgets} scrollable />;
+    return tilesMounted ? (
+      <DashboardGrid columns={page.columns} widgets={widgets} scrollable />
+    ) : (
+      <div style={GRID_BOX} />
+    );
   }
-  return <SearchableDashboardBody page={page} widgets={widgets} />;
+  return <SearchableDashboardBody page={page} widgets={widgets} tilesMounted={tilesMounted} />;
 }
 
 function SearchableDashboardBody({
   page,
   widgets,
+  tilesMounted,
 }: {
   readonly page: DashboardPageConfig;
   readonly widgets: ReturnType<typeof useLayoutWidgets>;
+  readonly tilesMounted: boolean;
 }) {
   const theme = useThemeData();
   const insets = useSafeAreaInsets();
@@ -99,7 +127,7 @@ function SearchableDashboardBody({
         }}
         inert={showResults}
       >
-        <DashboardScrollGrid columns={page.columns} widgets={widgets} />
+        {tilesMounted && <DashboardScrollGrid columns={page.columns} widgets={widgets} />}
       </div>
       {showResults && (
         <div

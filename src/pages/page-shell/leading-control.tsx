@@ -15,6 +15,7 @@ const SLOT = {
 function LeadingSlot({ children }: { readonly children: ReactNode }) {
   return <span style={SLOT}>{children}</span>;
 }
+import { INK_WELL } from '../../widgets/tiles/ink-well';
 
 /**
  * The control an app bar implies at its start: the menu button when the page has a drawer,
@@ -26,7 +27,12 @@ export function LeadingControl({ hasDrawer }: { readonly hasDrawer: boolean }): 
   if (hasDrawer) {
     return (
       <LeadingSlot>
-        <IconButton color="inherit" aria-label="Open navigation menu" onClick={openDrawer}>
+        <IconButton
+          {...INK_WELL}
+          color="inherit"
+          aria-label="Open navigation menu"
+          onClick={openDrawer}
+        >
           <MenuIcon />
         </IconButton>
       </LeadingSlot>
@@ -35,7 +41,12 @@ export function LeadingControl({ hasDrawer }: { readonly hasDrawer: boolean }): 
   if (!navigator.canPop()) return null;
   return (
     <LeadingSlot>
-      <IconButton color="inherit" aria-label="Back" onClick={() => navigator.handleBack()}>
+      <IconButton
+        {...INK_WELL}
+        color="inherit"
+        aria-label="Back"
+        onClick={() => navigator.handleBack()}
+      >
         <ArrowBack sx={{ transform: 'scaleX(var(--mirror, 1))' }} />
       </IconButton>
     </LeadingSlot>

@@ -10,6 +10,7 @@ import { IconTooltip } from '../../widgets/icon-tooltip';
 import { AppIcon } from '../../widgets/icons/app-icon';
 import { shareApp } from '../../widgets/share-app';
 import { ThemeScope, useThemeData } from '../../widgets/theme/theme-scope';
+import { INK_WELL } from '../../widgets/tiles/ink-well';
 
 /** Opens the About page with a plain push: it is not a move of the navigation service. */
 export const AboutMenuAction: PageAction = Object.freeze({
@@ -73,6 +74,7 @@ function ActionButton({
 }) {
   const button = (
     <IconButton
+      {...INK_WELL}
       color="inherit"
       aria-label={action.title}
       onClick={() => void action.onPressed(context)}
@@ -112,6 +114,7 @@ function OverflowMenuButton({
     ));
   return (
     <IconButton
+      {...INK_WELL}
       ref={anchor}
       color="inherit"
       aria-label="More options"

@@ -112,6 +112,19 @@ describe('StaggeredGrid', () => {
     );
   });
 
+  it('starts at the width the grid before it measured, and still follows its own', () => {
+    const tiles = [tile('a', count(1, 1)), tile('b', count(1, 1))];
+    const first = render(<StaggeredGrid columns={2} tiles={tiles} />);
+    observers.resize([[probe(), { width: 300 }]]);
+    first.unmount();
+
+    // Placed in its first render, before the browser has measured it.
+    render(<StaggeredGrid columns={2} tiles={tiles} />);
+    expect(tileRect(screen.getByText('b'))).toEqual({ x: 150, y: 0, width: 150, height: 150 });
+    observers.resize([[probe(), { width: 240 }]]);
+    expect(tileRect(screen.getByText('b'))).toEqual({ x: 120, y: 0, width: 120, height: 120 });
+  });
+
   it('renders where no ResizeObserver exists', () => {
     vi.unstubAllGlobals();
     vi.stubGlobal('ResizeObserver', undefined);

@@ -111,6 +111,14 @@ class GridSizeObserver {
 
 const NO_EXTENTS: ReadonlyMap<string, number> = new Map();
 
+/**
+ * The width the last vertical grid that measures itself was given. The app's vertical grids fill
+ * the page's width, so a new one starts at it: placed once in its first render, the browser's
+ * measurement then only confirms it, instead of every tile being placed anew in the first frame.
+ * Where it was wrong (the phone turned in between), the measurement corrects it as before.
+ */
+let lastMeasuredWidth = 0;
+
 function mergeExtents(
   previous: ReadonlyMap<string, number>,
   changes: ReadonlyMap<string, number>,
@@ -135,12 +143,15 @@ export function StaggeredGrid({
   crossAxisExtent,
 }: StaggeredGridProps): ReactNode {
   const vertical = direction === 'vertical';
-  const [measuredCross, setMeasuredCross] = useState(0);
+  const [measuredCross, setMeasuredCross] = useState(() => (vertical ? lastMeasuredWidth : 0));
   const [contentExtents, setContentExtents] = useState(NO_EXTENTS);
   const [observer] = useState(
     () =>
       new GridSizeObserver((cross, changes) => {
-        if (cross !== undefined) setMeasuredCross(cross);
+        if (cross !== undefined) {
+          if (vertical) lastMeasuredWidth = cross;
+          setMeasuredCross(cross);
+        }
         if (changes.size > 0) setContentExtents((previous) => mergeExtents(previous, changes));
       }),
   );

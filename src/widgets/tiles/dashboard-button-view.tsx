@@ -12,6 +12,7 @@ import { useNavigator } from '../../platform/navigator';
 import { openExternalUrl } from '../../platform/url-launcher';
 import { ISOLATED_LINE } from '../isolated-text';
 import { textStyleToCss } from '../theme/mui-theme';
+import { INK_WELL } from './ink-well';
 import { TileCard } from './tile-card';
 import { tileLabel } from './tile-label';
 
@@ -73,6 +74,7 @@ export function DashboardButtonView({
   return (
     <TileCard margin={button.margin} shape={button.shape} backgroundColor={button.backgroundColor}>
       <CardActionArea
+        {...INK_WELL}
         aria-label={tileLabel(button.title, button.subtitle)}
         disabled={!onTap}
         // A failed tap action is not the card's to handle: a rejection goes on to the global

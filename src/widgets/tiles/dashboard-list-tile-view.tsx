@@ -5,6 +5,7 @@ import { NavigationService } from '../../navigation/navigation-service';
 import { useNavigator } from '../../platform/navigator';
 import { ISOLATED_LINE } from '../isolated-text';
 import { textStyleToCss } from '../theme/mui-theme';
+import { INK_WELL } from './ink-well';
 import { tileLabel } from './tile-label';
 
 const ROW: CSSProperties = { display: 'flex', alignItems: 'center', width: '100%' };
@@ -44,6 +45,7 @@ export function DashboardListTileView({ tile }: { readonly tile: DashboardListTi
       aria-label={tileLabel(tile.title, subtitle)}
       // A plain button base shows nothing on keyboard focus; the ring is its focus mark.
       focusRipple
+      {...INK_WELL}
       onClick={open}
       style={{ display: 'block', width: '100%', textAlign: 'start' }}
     >

@@ -9,3 +9,4 @@ export {
 export { DashboardListTileView } from './dashboard-list-tile-view';
 export { NativeAdCardView } from './native-ad-card-view';
 export { TileCard } from './tile-card';
+export { INK_WELL } from './ink-well';
