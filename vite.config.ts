@@ -1,4 +1,4 @@
-import { defineConfig, type Plugin, type UserConfig } from 'vite';
+import { defaultClientConditions, defineConfig, type Plugin, type UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import webBridge, { PACKAGED_WORKER_SCRIPT } from './scripts/vite-plugin-web-bridge.mjs';
@@ -15,6 +15,9 @@ export default defineConfig(async () => {
   return {
     resolve: {
       alias: { '@app-content': contentEntry },
+      // The streams library's ES2015 build: native classes instead of the ES5 build's helpers,
+      // about 2 KiB less in the start bundle.
+      conditions: ['es2015', ...defaultClientConditions],
     },
     plugins: [
       // `npm run build:release` refuses the stand-ins' addresses.
