@@ -232,14 +232,15 @@ test.describe('a press', () => {
         await expect(page.locator('[data-route]').nth(1)).toBeVisible();
       }
       const lift = await holdFinger(page, button);
+      // The finger stays down; the marks fade in over the next frames (a transition starts
+      // at opacity 0), so their first reading may still be 0.
       await expect
-        .poll(() => pressMarks(page, button))
-        .toMatchObject({ highlight: expect.any(Number), growing: true, ripples: 0 });
-      const held = await pressMarks(page, button);
-      expect(held.highlight).toBeGreaterThan(0);
-      expect(held.splash).toBeGreaterThan(0);
-      // No component rendered for the press: the library's ripple never mounted.
-      expect(held.ripples).toBe(0);
+        .poll(async () => {
+          const held = await pressMarks(page, button);
+          return { ...held, highlight: held.highlight > 0, splash: held.splash > 0 };
+        })
+        // No component rendered for the press: the library's ripple never mounted.
+        .toMatchObject({ highlight: true, splash: true, growing: true, ripples: 0 });
 
       await lift();
       await expect.poll(() => pressMarks(page, button)).toMatchObject({ highlight: 0, splash: 0 });
