@@ -64,6 +64,9 @@ export default defineConfig(async () => {
     build: {
       target: 'es2022',
       sourcemap: true,
+      // Every browser the app is installed from reads modulepreload itself; elsewhere the
+      // imports work the same, their files are only found one after another.
+      modulePreload: { polyfill: false },
     },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },
     server: { host: '127.0.0.1', port: 5173 },

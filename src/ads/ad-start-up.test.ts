@@ -9,7 +9,7 @@ import {
 } from '../config';
 import { appConfig, webViewPage } from '../config/testing';
 import type { NavigationListener } from '../navigation/navigation-service';
-import { setMobileAds } from '../platform/ads';
+import { preloadTestAdViews, setMobileAds } from '../platform/ads';
 import { scriptedMobileAds } from '../platform/ads/testing';
 import { deviceInfo } from '../platform/device-info';
 import { resetDebugPrint, setDebugPrint } from '../platform/log';
@@ -82,6 +82,9 @@ function run(
     },
   );
 }
+
+// A loaded ad's code comes in apart; these tests step through its timers alone.
+beforeAll(() => preloadTestAdViews());
 
 beforeEach(() => {
   vi.useFakeTimers();

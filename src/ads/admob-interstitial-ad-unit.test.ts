@@ -4,6 +4,7 @@ import { LinkServiceClient } from '../analytics/link-service-client';
 import { LinkServiceConfig } from '../config';
 import { webViewPage } from '../config/testing';
 import { NavigationService, type NavigationListener } from '../navigation/navigation-service';
+import { preloadTestAdViews } from '../platform/ads';
 import { scriptedMobileAds } from '../platform/ads/testing';
 import * as crash from '../platform/crash-reporting';
 import { AdMobInterstitialAdUnit, LOAD_BACK_OFF_MS } from './admob-interstitial-ad-unit';
@@ -24,6 +25,9 @@ function unitWithPacer() {
 }
 
 const settle = () => vi.advanceTimersByTimeAsync(0);
+
+// A loaded ad's code comes in apart; these tests step through its timers alone.
+beforeAll(() => preloadTestAdViews());
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});

@@ -160,4 +160,11 @@ describe('the SDK loading after the first moves', () => {
       '[firebase-analytics] Error: Analytics is not supported in this browser',
     ]);
   });
+
+  it('without an initialiser of its own, fetches the SDK wrapper and connects its analytics', async () => {
+    const service = new AnalyticsService(null, storeHolding({}));
+    // The build's placeholders name no real project: the wrapper keeps events on the device.
+    await startAnalyticsService({ service: () => service });
+    expect(service.analytics?.health).toEqual({ healthy: true, problems: [] });
+  });
 });

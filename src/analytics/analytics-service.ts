@@ -1,10 +1,6 @@
 import type { PageConfig } from '../config';
 import { NavigationService, type NavigationListener } from '../navigation/navigation-service';
-import {
-  firebaseAnalytics,
-  initializeFirebaseAnalytics,
-  type FirebaseAnalyticsAdapter,
-} from '../platform/analytics/firebase-analytics';
+import type { FirebaseAnalyticsAdapter } from '../platform/analytics/firebase-analytics';
 import { errorText } from '../platform/error-text';
 import { devLog } from '../platform/log';
 import { loadPreferences, type PreferencesStore } from '../platform/preferences';
@@ -147,16 +143,19 @@ export function registerAnalyticsService(
   navigationService.listeners.push(service);
 }
 
+/** The SDK's wrapper loads with the SDK, after the first page, rather than in the start bundle. */
+const sdkWrapper = () => import('../platform/analytics/firebase-analytics');
+
 /**
  * Initialises the SDK and connects the service to it; when it cannot start, the service drops
  * what it holds. Never rejects.
  */
 export async function startAnalyticsService(options: StartAnalyticsOptions = {}): Promise<void> {
-  const initialize = options.initialize ?? (() => initializeFirebaseAnalytics(settings.firebase));
   const service = (options.service ?? (() => AnalyticsService.instance))();
   try {
-    await initialize();
-    service.connect((options.analytics ?? firebaseAnalytics)());
+    if (options.initialize) await options.initialize();
+    else await (await sdkWrapper()).initializeFirebaseAnalytics(settings.firebase);
+    service.connect((options.analytics ?? (await sdkWrapper()).firebaseAnalytics)());
   } catch (error) {
     service.abandon();
     devLog('Firebase init(analytics) failed', { name: LOG_NAME });

@@ -16,6 +16,7 @@ import { afterLoadAndIdle, yieldToMain } from '../platform/idle';
 import { loadPreferences } from '../platform/preferences';
 import { registerServiceWorkerWhenSettled } from '../platform/service-worker';
 import { preloadAnnouncementIfDue } from '../pages/announcement/announcement-host';
+import { preloadSearchFieldBox } from '../pages/search';
 import { AppRoot } from './app-root';
 import { previewSessionProvider } from '../widgets/app-state-providers';
 import { buildAppConfig } from './build-app-config';
@@ -113,9 +114,10 @@ export function startUi(config: AppConfig, options: StartOptions): void {
       void startAnalyticsService(
         options.initializeAnalytics ? { initialize: options.initializeAnalytics } : {},
       );
-      // The first move to a page of another kind, or to the drawer, then draws without a fetch.
-      Promise.all([preloadPageKinds(), preloadDrawer()]).catch((error: unknown) =>
-        devLog('Page code could not be loaded ahead', { error }),
+      // The first move to a page of another kind, to the drawer or to a page with search then
+      // draws without a fetch.
+      Promise.all([preloadPageKinds(), preloadDrawer(), preloadSearchFieldBox()]).catch(
+        (error: unknown) => devLog('Page code could not be loaded ahead', { error }),
       );
       // Starts the download of the whole app shell.
       void registerServiceWorkerWhenSettled();

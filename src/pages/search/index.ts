@@ -21,10 +21,10 @@ export {
   useSearchController,
   useSearchModeController,
 } from './search-scopes';
-export { SEARCH_FIELD_ANIMATION_MS, SearchFieldBox, SearchFieldHolder } from './search-field-box';
+export { preloadSearchFieldBox, SearchFieldBox } from './lazy-search-field-box';
 export type { SearchFieldBoxProps, SearchFieldHolderProps } from './search-field-box';
 export type { SearchResultsLayout } from './search-results-view';
-// The field and the results view load apart from the start-up bundle: import them from
-// './search-field' and './search-results-view' directly, never through this index, or they
-// would join it.
+// The field box, the field and the results view load apart from the start-up bundle: import
+// them from './search-field-box', './search-field' and './search-results-view' directly, never
+// through this index, or they would join it.
 export type { SearchFieldProps } from './search-field';

@@ -2,18 +2,11 @@ import type { ReactNode } from 'react';
 import { errorText } from '../error-text';
 import { devLog } from '../log';
 import { defaultAdScript, type AdScript } from './ad-script';
-import {
-  navigatorPresenter,
-  type FullScreenPresentation,
-  type FullScreenPresenter,
-} from './full-screen-presenter';
+import { navigatorPresenter, type FullScreenPresenter } from './full-screen-presenter';
 import type {
   AdapterStatus,
-  AdError,
   AdRequest,
-  FullScreenContentCallback,
   InitializationStatus,
-  InterstitialAd,
   InterstitialAdLoadCallback,
   LoadAdError,
   MobileAdsSdk,
@@ -23,7 +16,7 @@ import type {
   NativeAdOptions,
   ResponseInfo,
 } from './mobile-ads';
-import { preloadTestAdViews, TestInterstitial, TestNativeAd } from './test-ad-view-loader';
+import { preloadTestAdViews, TestNativeAd, views } from './test-ad-view-loader';
 
 /** The factory id under which the app's native-ad layout is registered. */
 export const NATIVE_AD_FACTORY_ID = 'velkaroNativeAd';
@@ -37,20 +30,28 @@ export const DEFAULT_ADAPTER_STATUSES: ReadonlyMap<string, AdapterStatus> = new 
   [STAND_IN_ADAPTER, { state: 'ready', description: 'Stand-in adapter ready.', latency: 0 }],
 ]);
 
-// The SDK's error codes: 0 internal error, 3 no fill.
+// The SDK's error codes: 0 internal error, 2 network error, 3 no fill.
 const NO_FILL: Omit<LoadAdError, 'responseInfo'> = {
   code: 3,
   domain: 'stand-in',
   message: 'No fill.',
 };
+// The ad's code could not be fetched: what a real ad's request meets without a network.
+const NETWORK_ERROR: Omit<LoadAdError, 'responseInfo'> = {
+  code: 2,
+  domain: 'stand-in',
+  message: 'Network error.',
+};
 
-function log(message: string): void {
+/** @internal */
+export function log(message: string): void {
   devLog(message, { name: 'ads-sdk' });
 }
 
 let nextResponseId = 1;
 
-function responseInfo(): ResponseInfo {
+/** @internal */
+export function responseInfo(): ResponseInfo {
   return {
     responseId: `stand-in-${nextResponseId++}`,
     mediationAdapterClassName: STAND_IN_ADAPTER,
@@ -112,14 +113,32 @@ export class StandInMobileAds implements MobileAdsSdk {
     callback: InterstitialAdLoadCallback,
   ): Promise<void> {
     const { outcome, delayMs } = this.script.interstitialLoad;
+    // The ad's own code is needed only once an ad has loaded; it comes in during the delay.
+    const adCode =
+      outcome === 'ok'
+        ? views().then(
+            (m) => m.StandInInterstitialAd,
+            (error: unknown) => {
+              log(`Interstitial code could not be loaded: ${errorText(error)}`);
+              return null;
+            },
+          )
+        : null;
     setTimeout(() => {
-      if (outcome === 'ok') {
-        log(`Interstitial loaded: ${adUnitId}`);
-        callback.onAdLoaded(new StandInInterstitialAd(adUnitId, this));
-      } else {
+      if (!adCode) {
         log(`Interstitial failed to load: ${adUnitId}`);
         callback.onAdFailedToLoad({ ...NO_FILL, responseInfo: null });
+        return;
       }
+      void adCode.then((StandInInterstitialAd) => {
+        if (StandInInterstitialAd) {
+          log(`Interstitial loaded: ${adUnitId}`);
+          callback.onAdLoaded(new StandInInterstitialAd(adUnitId, this));
+        } else {
+          log(`Interstitial failed to load: ${adUnitId}`);
+          callback.onAdFailedToLoad({ ...NETWORK_ERROR, responseInfo: null });
+        }
+      });
     }, delayMs);
   }
 
@@ -130,70 +149,6 @@ export class StandInMobileAds implements MobileAdsSdk {
   renderNativeAd(ad: NativeAd): ReactNode {
     if (!(ad instanceof StandInNativeAd) || !ad.isLoaded) return null;
     return this.factory(ad.factoryId)?.(ad) ?? null;
-  }
-}
-
-class StandInInterstitialAd implements InterstitialAd {
-  fullScreenContentCallback: FullScreenContentCallback<InterstitialAd> | null = null;
-  readonly responseInfo = responseInfo();
-  #shown = false;
-  #disposed = false;
-  #presentation: FullScreenPresentation | null = null;
-
-  constructor(
-    readonly adUnitId: string,
-    private readonly sdk: StandInMobileAds,
-  ) {}
-
-  async show(): Promise<void> {
-    if (this.#disposed) return;
-    const failure = this.#showFailure();
-    if (failure) {
-      log(`Interstitial failed to show: ${failure.message}`);
-      this.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.(this, failure);
-      return;
-    }
-    this.#shown = true;
-    const presentation = this.sdk.presenter.present((close) => (
-      <TestInterstitial adUnitId={this.adUnitId} onClose={close} />
-    ));
-    if (!presentation) {
-      const error: AdError = {
-        code: 0,
-        domain: 'stand-in',
-        message: 'There is no screen to show the ad on.',
-      };
-      this.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.(this, error);
-      return;
-    }
-    this.#presentation = presentation;
-    log(`Interstitial showing: ${this.adUnitId}`);
-    this.fullScreenContentCallback?.onAdShowedFullScreenContent?.(this);
-    this.fullScreenContentCallback?.onAdImpression?.(this);
-    void presentation.closed.then(() => {
-      this.#presentation = null;
-      if (this.#disposed) return;
-      log(`Interstitial dismissed: ${this.adUnitId}`);
-      this.fullScreenContentCallback?.onAdDismissedFullScreenContent?.(this);
-    });
-  }
-
-  #showFailure(): AdError | null {
-    if (this.#shown)
-      return { code: 1, domain: 'stand-in', message: 'The ad has already been shown.' };
-    if (this.sdk.script.interstitialShow === 'fail') {
-      return { code: 0, domain: 'stand-in', message: 'The ad failed to show.' };
-    }
-    return null;
-  }
-
-  async dispose(): Promise<void> {
-    this.#disposed = true;
-    this.#presentation?.close();
-  }
-
-  toString(): string {
-    return `InterstitialAd(adUnitId: ${this.adUnitId}, responseId: ${this.responseInfo.responseId})`;
   }
 }
 

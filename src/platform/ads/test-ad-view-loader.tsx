@@ -8,7 +8,8 @@ import type {
 
 // The test ads' views load apart from the start-up bundle: no ad shows before the first page.
 // The SDK asks for them as it initialises, so they are in by the time an ad is drawn.
-const views = () => import('./test-ad-views');
+// The stand-in's loaded ads come in the same chunk: an ad is drawn with these views anyway.
+export const views = () => import('./test-ad-views');
 const LazyInterstitial = lazyComponent(() => views().then((m) => m.TestInterstitial));
 const LazyNativeAd = lazyComponent(() => views().then((m) => m.TestNativeAd));
 const LazyConsentForm = lazyComponent(() => views().then((m) => m.TestConsentForm));

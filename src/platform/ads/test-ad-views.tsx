@@ -2,6 +2,8 @@ import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import CloseIcon from '@mui/icons-material/Close';
 import type { NativeAdCustomOptions } from './mobile-ads';
 
+export { StandInInterstitialAd } from './stand-in-interstitial-ad';
+
 /** Above every app layer (the component library's dialogs sit at 1300, tooltips at 1500). */
 const OVERLAY_Z_INDEX = 2000;
 
