@@ -106,8 +106,14 @@ async function arm(page, selector, startsNow) {
       const CONTENTS =
         'button, a, iframe, img, p, li, h1, h2, h3, h4, h5, h6, [role="progressbar"], [role="slider"]';
       const hasContents = (/** @type {Element} */ region) => {
+        // The app bar's search field lies over the bar beside its <header>, not in it: what
+        // starts above the bar's lower edge is the bar's own.
+        let barBottom = -Infinity;
+        for (const header of region.querySelectorAll('header'))
+          barBottom = Math.max(barBottom, header.getBoundingClientRect().bottom);
         for (const element of region.querySelectorAll(CONTENTS)) {
-          if (!element.closest('header') && shows(element)) return true;
+          if (element.closest('header') || !shows(element)) continue;
+          if (element.getBoundingClientRect().top >= barBottom - 1) return true;
         }
         return false;
       };

@@ -64,8 +64,12 @@ interface Setup {
   readonly lock?: OrientationLock;
 }
 
-/** The app's frame around one audio page, which is opened at once. */
-function openAudioPage({ page: fields = {}, loader, lock = lockRecorder() }: Setup = {}) {
+/** Until the browser's next frame, and what it asked for is drawn. */
+const nextFrame = () =>
+  act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+
+/** The app's frame around one audio page, opened over the start page: its frame is drawn. */
+function pushAudioPage({ page: fields = {}, loader, lock = lockRecorder() }: Setup = {}) {
   const items = networkItems(3);
   const page = audioPage({ title: 'Recitations', contentSource: trackSource(items), ...fields });
   const h = playerHarness({
@@ -96,6 +100,13 @@ function openAudioPage({ page: fields = {}, loader, lock = lockRecorder() }: Set
   );
   act(() => void navigator.pushNamed(page.route));
   return { h, page, navigator };
+}
+
+/** The app's frame around one audio page, opened with its contents drawn. */
+async function openAudioPage(setup: Setup = {}) {
+  const opened = pushAudioPage(setup);
+  await nextFrame();
+  return opened;
 }
 
 async function press(name: string | RegExp) {
@@ -134,7 +145,7 @@ describe('AudioPlayerPage', () => {
           finish = () => resolve({ data: networkItems(2), toString: () => '' });
         }),
     };
-    openAudioPage({ loader });
+    await openAudioPage({ loader });
     expect(screen.getByRole('progressbar', { name: 'Loading tracks' })).toBeTruthy();
     await act(async () => finish());
     expect(screen.queryByRole('progressbar', { name: 'Loading tracks' })).toBeNull();
@@ -142,10 +153,22 @@ describe('AudioPlayerPage', () => {
     expect(button('Play')).toBeTruthy();
   });
 
+  it('draws its frame in the task that opens it, and the player in the next frame', async () => {
+    const { page } = pushAudioPage({ page: { headerImage: 'header.webp' } });
+    const region = screen.getByRole('region', { name: page.kindName });
+    expect(region.style.backgroundImage).toContain('header.webp');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Play' })).toBeNull();
+    await nextFrame();
+    await act(() => settle());
+    expect(title()).toBe('Track 0');
+    expect(button('Play')).toBeTruthy();
+  });
+
   it('shows the empty notice with "Try again", which loads again', async () => {
     let items: MediaItem[] = [];
     const loader: TrackLoader = { load: async () => ({ data: items, toString: () => '' }) };
-    openAudioPage({ loader });
+    await openAudioPage({ loader });
     await act(() => settle());
     const panel = screen.getByRole('alertdialog', { name: EMPTY_TITLE });
     expect(within(panel).getByText(EMPTY_MESSAGE)).toBeTruthy();
@@ -156,7 +179,7 @@ describe('AudioPlayerPage', () => {
   });
 
   it('on a list-layout page shows the track list and nothing else', async () => {
-    openAudioPage({ page: { listLayout: true, listAutoAdvance: false } });
+    await openAudioPage({ page: { listLayout: true, listAutoAdvance: false } });
     await act(() => settle());
     expect(screen.getByRole('button', { name: 'Track 1 - Reciter' })).toBeTruthy();
     for (const name of ['Play', 'Repeat', 'Next', 'Previous', 'Queue']) {
@@ -168,7 +191,7 @@ describe('AudioPlayerPage', () => {
   });
 
   it('plays a list-layout row at once and marks it with the stop icon', async () => {
-    const { h } = openAudioPage({ page: { listLayout: true, listAutoAdvance: false } });
+    const { h } = await openAudioPage({ page: { listLayout: true, listAutoAdvance: false } });
     await act(() => settle());
     await press('Track 1 - Reciter');
     handlers.push(...h.handlers);
@@ -180,7 +203,7 @@ describe('AudioPlayerPage', () => {
   });
 
   it('on a page that is not the active player keeps the controls off and only selects', async () => {
-    const { h } = openAudioPage();
+    const { h } = await openAudioPage();
     await act(() => settle());
     for (const name of ['Repeat', 'Previous', 'Next']) expect(button(name).disabled).toBe(true);
     expect(document.querySelector('[data-seek-elapsed]')?.textContent).toBe('00:00');
@@ -210,7 +233,7 @@ describe('AudioPlayerPage', () => {
   });
 
   it('drives the active player: play, the skip rules, repeat and the speed label', async () => {
-    const { h } = openAudioPage();
+    const { h } = await openAudioPage();
     await act(() => settle());
     await press('Play');
     handlers.push(...h.handlers);
@@ -246,7 +269,7 @@ describe('AudioPlayerPage', () => {
 
   it('shows one snack bar for errors in a row, and another after the status moved', async () => {
     const pageTheme = { ...testTheme, primaryColor: 0xff123456 };
-    const { h } = openAudioPage({ page: { pageTheme } });
+    const { h } = await openAudioPage({ page: { pageTheme } });
     await act(() => settle());
     await press('Play');
     handlers.push(...h.handlers);
@@ -283,14 +306,14 @@ describe('AudioPlayerPage', () => {
 
   it('keeps the phone upright while open and lets it turn after', async () => {
     const lock = lockRecorder();
-    const { navigator } = openAudioPage({ lock });
+    const { navigator } = await openAudioPage({ lock });
     expect(lock.calls).toEqual(['portrait']);
     await act(async () => void navigator.pop());
     expect(lock.calls).toEqual(['portrait', 'all']);
   });
 
   it('closes its controller when it leaves, and the playback goes on', async () => {
-    const { h, navigator } = openAudioPage();
+    const { h, navigator } = await openAudioPage();
     await act(() => settle());
     await press('Play');
     handlers.push(...h.handlers);

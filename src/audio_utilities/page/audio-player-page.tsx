@@ -1,10 +1,11 @@
-import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useAppConfig } from '../../config/app-config-context';
 import type { AudioContentSource } from '../../config/audio-source';
 import { AudioPlayerPageConfig } from '../../config/page-config';
 import { useActivePlayerController } from '../../navigation/active-player';
 import { PageShell } from '../../pages/page-shell/page-shell';
+import { useContentsMounted } from '../../pages/page-shell/use-contents-mounted';
 import { ErrorDialog } from '../../widgets/error-dialog';
 import type { ThemeData } from '../../config/theme-data';
 import { showSnackBar, snackBarQueue } from '../../widgets/snack-bar';
@@ -119,8 +120,14 @@ function AudioPlayerConsumer({
     return () => subscription.unsubscribe();
   }, [controller, theme]);
   const state = useHolderWhen(controller, playerBuildWhen);
+  // Opened over another page, the frame and its header picture are drawn first, and what the
+  // controller drives (cover, title, seek bar, controls, queue) a frame later.
+  const contentsMounted = useContentsMounted();
+  if (!contentsMounted) return <div style={BODY_BOX} />;
   return <AudioPlayerBody state={state} queueAnimation={queueAnimation} page={page} />;
 }
+
+const BODY_BOX: CSSProperties = { flex: 1, minHeight: 0 };
 
 /** The body by the loading state: a ring, the error panel, the track list or the player. */
 export const AudioPlayerBody = memo(

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import type { AboutPageConfig } from '../../config';
 import { AppConfigContext } from '../../config/app-config-context';
@@ -14,7 +14,8 @@ const launch = vi.mocked(openExternalUrl);
 const report = vi.hoisted(() => vi.fn(async () => {}));
 vi.mock('../../platform/crash-reporting', () => ({ reportErrorWithHint: report }));
 
-function renderAbout(page: AboutPageConfig = aboutPage()) {
+/** The About page opened over the start page: the task that opens it is done. */
+function pushAbout(page: AboutPageConfig) {
   const start = dashboardPage();
   const config = appConfig({
     appName: 'Doa Harian',
@@ -39,11 +40,20 @@ function renderAbout(page: AboutPageConfig = aboutPage()) {
   );
 }
 
+/** The About page opened over the start page, once its contents are drawn. */
+async function renderAbout(page: AboutPageConfig = aboutPage()) {
+  pushAbout(page);
+  await nextFrame();
+}
+
+const nextFrame = () =>
+  act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+
 beforeEach(() => launch.mockReset().mockResolvedValue(undefined));
 
 describe('AboutPageBody', () => {
-  it('shows the versions, the names, the developer button and the contact link in order', () => {
-    renderAbout(aboutPage({ publisherName: 'Penerbit Cahaya' }));
+  it('shows the versions, the names, the developer button and the contact link in order', async () => {
+    await renderAbout(aboutPage({ publisherName: 'Penerbit Cahaya' }));
     const body = screen.getByTestId('about-body');
     const texts = Array.from(body.querySelectorAll('p, h1, h2, button'))
       .map((el) => el.textContent)
@@ -57,8 +67,16 @@ describe('AboutPageBody', () => {
     ]);
   });
 
-  it('opens the developer page and a mail to the contact address', () => {
-    renderAbout(
+  it('draws its darkened background at once and its contents in the next frame', async () => {
+    pushAbout(aboutPage({ headerImage: 'downloaded_assets/header.jpg' }));
+    expect(screen.getByTestId('about-body').style.backgroundColor).toBe('rgba(0, 0, 0, 0.451)');
+    expect(screen.queryByRole('button')).toBeNull();
+    await nextFrame();
+    expect(screen.getAllByRole('button')).toHaveLength(2);
+  });
+
+  it('opens the developer page and a mail to the contact address', async () => {
+    await renderAbout(
       aboutPage({
         developerPageUrl: 'https://play.google.com/store/apps/dev?id=42',
         contactEmail: 'help@publisher.example',
@@ -76,7 +94,7 @@ describe('AboutPageBody', () => {
     report.mockClear();
     const failure = new Error('Could not launch mailto:');
     launch.mockRejectedValueOnce(failure);
-    renderAbout(aboutPage({ contactEmail: '' }));
+    await renderAbout(aboutPage({ contactEmail: '' }));
     fireEvent.click(screen.getByRole('button', { name: 'Contact Developer' }));
     await waitFor(() =>
       expect(report).toHaveBeenCalledWith(
@@ -93,8 +111,8 @@ describe('AboutPageBody', () => {
   it.each([
     ['is transparent without a header image', undefined, 'rgba(0, 0, 0, 0)'],
     ['darkens a header image', 'downloaded_assets/header.jpg', 'rgba(0, 0, 0, 0.451)'],
-  ])('%s', (_case, headerImage, colour) => {
-    renderAbout(aboutPage({ headerImage }));
+  ])('%s', async (_case, headerImage, colour) => {
+    await renderAbout(aboutPage({ headerImage }));
     expect(screen.getByTestId('about-body').style.backgroundColor).toBe(colour);
   });
 });

@@ -11,6 +11,7 @@ import { openExternalUrl } from '../../platform/url-launcher';
 import { alwaysVisibleScrollbar } from '../../widgets/scrollbar';
 import { textStyleToCss } from '../../widgets/theme/mui-theme';
 import { useThemeData } from '../../widgets/theme/theme-scope';
+import { useContentsMounted } from '../page-shell/use-contents-mounted';
 
 /** Darkens a header image enough for the light text on it to stay readable. */
 const OVER_HEADER_IMAGE = 0x73000000;
@@ -33,6 +34,9 @@ function open(url: string): void {
  */
 export function AboutPageBody({ page }: { readonly page: AboutPageConfig }): ReactNode {
   const theme = useThemeData();
+  // Opened over another page, its background is drawn first and the texts and buttons a frame
+  // later.
+  const contentsMounted = useContentsMounted();
   return (
     <Box
       data-testid="about-body"
@@ -48,7 +52,7 @@ export function AboutPageBody({ page }: { readonly page: AboutPageConfig }): Rea
           ...alwaysVisibleScrollbar(theme.colorScheme.onSurface),
         }}
       >
-        <AboutPageContent page={page} />
+        {contentsMounted && <AboutPageContent page={page} />}
       </Box>
     </Box>
   );

@@ -1,9 +1,7 @@
-import { Suspense, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { Suspense, useRef, type CSSProperties, type ReactNode } from 'react';
 import type { DashboardPageConfig } from '../../config';
 import { isOpaque } from '../../config/theme-data';
-import { onNextFrame } from '../../platform/idle';
 import { lazyComponent } from '../../platform/lazy-component';
-import { useNavigator } from '../../platform/navigator';
 import { useSafeAreaInsets } from '../../platform/safe-area';
 import { useHolder } from '../../platform/use-holder';
 import { DashboardGrid, DashboardScrollGrid, useLayoutWidgets } from '../../widgets/grid';
@@ -12,6 +10,7 @@ import { useThemeData } from '../../widgets/theme/theme-scope';
 import { SearchModeScope, SearchScope, useSearchController } from '../search';
 import { AboutMenuAction, ShareAppButton, usePageActionContext } from '../page-shell/page-actions';
 import { PageFrame, pageHasDrawer } from '../page-shell/page-frame';
+import { useContentsMounted } from '../page-shell/use-contents-mounted';
 import { CollapsingAppBar } from './collapsing-app-bar';
 import { TOOLBAR_HEIGHT } from './collapsing-header';
 
@@ -40,28 +39,12 @@ export function dashboardActions(page: DashboardPageConfig) {
   return [...page.actions, ...(page.showShareButton ? [ShareAppButton] : []), AboutMenuAction];
 }
 
-/**
- * Whether the page's tiles are mounted. A page opened over another shows its frame (app bar,
- * background, the grid's box) in the first frame after the tap, and its tiles in the next one:
- * the tap's own task then mounts far less. The page at the bottom of the stack, the first one
- * drawn, has its tiles at once.
- */
-function useTilesMounted(): boolean {
-  const navigator = useNavigator();
-  const [mounted, setMounted] = useState(() => !navigator.canPop());
-  useEffect(() => {
-    if (mounted) return undefined;
-    // A render asked for in the frame's callbacks runs after that frame is drawn.
-    return onNextFrame(() => setMounted(true));
-  }, [mounted]);
-  return mounted;
-}
-
 const GRID_BOX: CSSProperties = { height: '100%' };
 
 function DashboardBody({ page }: { readonly page: DashboardPageConfig }) {
   const widgets = useLayoutWidgets(page);
-  const tilesMounted = useTilesMounted();
+  // Opened over another page, the frame is drawn first and the tiles a frame later.
+  const tilesMounted = useContentsMounted();
   if (!page.searchEnabled) {
     return tilesMounted ? (
       <DashboardGrid columns={page.columns} widgets={widgets} scrollable />
