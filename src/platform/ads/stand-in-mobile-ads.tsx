@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { reportErrorWithHint } from '../crash-reporting';
 import { errorText } from '../error-text';
 import { devLog } from '../log';
 import { defaultAdScript, type AdScript } from './ad-script';
@@ -23,7 +24,12 @@ import type {
   NativeAdOptions,
   ResponseInfo,
 } from './mobile-ads';
-import { preloadTestAdViews, TestInterstitial, TestNativeAd } from './test-ad-view-loader';
+import {
+  loadTestInterstitialView,
+  preloadTestAdViews,
+  TestInterstitial,
+  TestNativeAd,
+} from './test-ad-view-loader';
 
 /** The factory id under which the app's native-ad layout is registered. */
 export const NATIVE_AD_FACTORY_ID = 'velkaroNativeAd';
@@ -37,6 +43,9 @@ export const DEFAULT_ADAPTER_STATUSES: ReadonlyMap<string, AdapterStatus> = new 
   [STAND_IN_ADAPTER, { state: 'ready', description: 'Stand-in adapter ready.', latency: 0 }],
 ]);
 
+/** Names the interstitial in crash reports about its view. */
+const INTERSTITIAL = 'the interstitial ad';
+
 // The SDK's error codes: 0 internal error, 3 no fill.
 const NO_FILL: Omit<LoadAdError, 'responseInfo'> = {
   code: 3,
@@ -47,6 +56,8 @@ const NO_FILL: Omit<LoadAdError, 'responseInfo'> = {
 function log(message: string): void {
   devLog(message, { name: 'ads-sdk' });
 }
+
+const NOT_DRAWN: AdError = { code: 0, domain: 'stand-in', message: 'The ad could not be drawn.' };
 
 let nextResponseId = 1;
 
@@ -61,6 +72,8 @@ export interface StandInMobileAdsOptions {
   /** Where interstitials show; the app navigator's overlay routes unless given. */
   readonly presenter?: FullScreenPresenter;
   readonly adapterStatuses?: ReadonlyMap<string, AdapterStatus>;
+  /** Brings in the interstitial view's code; a presenter that draws nothing needs none. */
+  readonly loadInterstitialView?: () => Promise<void>;
 }
 
 /**
@@ -70,6 +83,8 @@ export interface StandInMobileAdsOptions {
 export class StandInMobileAds implements MobileAdsSdk {
   readonly presenter: FullScreenPresenter;
   adapterStatuses: ReadonlyMap<string, AdapterStatus>;
+  /** @internal */
+  readonly loadInterstitialView: () => Promise<void>;
   readonly #factories = new Map<string, NativeAdFactory>();
 
   constructor(
@@ -78,6 +93,7 @@ export class StandInMobileAds implements MobileAdsSdk {
   ) {
     this.presenter = options.presenter ?? navigatorPresenter();
     this.adapterStatuses = options.adapterStatuses ?? DEFAULT_ADAPTER_STATUSES;
+    this.loadInterstitialView = options.loadInterstitialView ?? loadTestInterstitialView;
     this.registerNativeAdFactory(NATIVE_AD_FACTORY_ID, (ad) => (
       <TestNativeAd adUnitId={ad.adUnitId} customOptions={ad.customOptions} />
     ));
@@ -149,33 +165,51 @@ class StandInInterstitialAd implements InterstitialAd {
     if (this.#disposed) return;
     const failure = this.#showFailure();
     if (failure) {
-      log(`Interstitial failed to show: ${failure.message}`);
-      this.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.(this, failure);
+      this.#failToShow(failure);
       return;
     }
     this.#shown = true;
-    const presentation = this.sdk.presenter.present((close) => (
-      <TestInterstitial adUnitId={this.adUnitId} onClose={close} />
-    ));
+    // An ad whose view cannot draw has not been seen: it fails before counting an impression.
+    try {
+      await this.sdk.loadInterstitialView();
+    } catch (error) {
+      void reportErrorWithHint(error, undefined, 'exception', `Error when showing ${INTERSTITIAL}`);
+      this.#failToShow(NOT_DRAWN);
+      return;
+    }
+    if (this.#disposed) return;
+    const presentation = this.sdk.presenter.present(
+      (close) => <TestInterstitial adUnitId={this.adUnitId} onClose={close} />,
+      INTERSTITIAL,
+    );
     if (!presentation) {
-      const error: AdError = {
+      this.#failToShow({
         code: 0,
         domain: 'stand-in',
         message: 'There is no screen to show the ad on.',
-      };
-      this.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.(this, error);
+      });
       return;
     }
     this.#presentation = presentation;
     log(`Interstitial showing: ${this.adUnitId}`);
     this.fullScreenContentCallback?.onAdShowedFullScreenContent?.(this);
     this.fullScreenContentCallback?.onAdImpression?.(this);
-    void presentation.closed.then(() => {
+    void presentation.closed.then((end) => {
       this.#presentation = null;
       if (this.#disposed) return;
+      // The presenter has reported a view that failed to draw.
+      if (end.failed) {
+        this.#failToShow(NOT_DRAWN);
+        return;
+      }
       log(`Interstitial dismissed: ${this.adUnitId}`);
       this.fullScreenContentCallback?.onAdDismissedFullScreenContent?.(this);
     });
+  }
+
+  #failToShow(error: AdError): void {
+    log(`Interstitial failed to show: ${error.message}`);
+    this.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.(this, error);
   }
 
   #showFailure(): AdError | null {
