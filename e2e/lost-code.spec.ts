@@ -108,6 +108,52 @@ test('a native-ad slot whose code cannot be fetched is a failed ad: only its car
   await expect(tile(page, /Second dashboard/)).toBeVisible();
 });
 
+test('an interstitial whose code cannot be fetched is a failed ad: the move goes on without it', async ({
+  page,
+  request,
+}) => {
+  const log: string[] = [];
+  page.on('console', (message) => log.push(message.text()));
+  await dropChunk(page, 'test-ad-views');
+  // No native ad and no consent form either, which need the same code: crash reporting
+  // leaves out an error just like the one before it, so a report of theirs made first would
+  // stand for the interstitial's.
+  await page.goto('/?ads=native:fail,consentForm:none');
+  // The stand-in's loaded interstitial comes with the test ads' views: without them no ad loads.
+  await expect
+    .poll(() => log.some((l) => l.startsWith('[ads-sdk] Interstitial code could not be loaded')))
+    .toBe(true);
+  await expect
+    .poll(() => reportsWith(request, 'Error when loading the interstitial ad'))
+    .toBeGreaterThan(0);
+  await tile(page, /Second dashboard/).tap();
+  await tile(page, /Sponsored dashboard/).tap();
+
+  await expect(page.getByRole('heading', { name: 'Sponsored dashboard' })).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'Test Ad' })).toHaveCount(0);
+  await expect(root(page)).not.toBeEmpty();
+  expect(log.filter((l) => l.includes('v3-imp-interstitial-ad'))).toEqual([]);
+  // Back leaves the page the move reached.
+  await page.goBack();
+  await expect(page.locator('[data-route]')).toHaveCount(2);
+});
+
+test('a consent form whose code cannot be fetched is a form that failed: the app starts without it', async ({
+  page,
+  request,
+}) => {
+  await dropChunk(page, 'test-ad-views');
+  // No native ad and no interstitial, which need the same code (see the interstitial's test).
+  await page.goto('/?ads=native:fail,interstitial:fail,consentStatus:required');
+  await expect
+    .poll(() => reportsWith(request, 'Error when showing the consent form'))
+    .toBeGreaterThan(0);
+  await expect(home(page)).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await tile(page, /Second dashboard/).tap();
+  await expect(page.locator('[data-route]')).toHaveCount(2);
+});
+
 test('a search field whose code cannot be fetched leaves its page as it is', async ({
   page,
   request,
@@ -179,9 +225,10 @@ test.describe('offline in a first session', () => {
     await Promise.all([snackBar, crashReporting]);
   }
 
-  test('"More options" leaves the app on screen, and opens once the connection is back', async ({
+  test('"More options" leaves the app on screen, opens once the connection is back, and its report is sent then', async ({
     page,
     context,
+    request,
   }) => {
     const reports = crashRequests(page);
     await startOnline(page);
@@ -194,8 +241,12 @@ test.describe('offline in a first session', () => {
     await expect(page.getByRole('menu')).toHaveCount(0);
     await expect(home(page)).toBeVisible();
     await expect(root(page)).not.toBeEmpty();
+    const made = reports.find((body) => body.includes('Error when showing the overflow menu'))!;
+    const { event_id: eventId } = JSON.parse(made.split('\n')[0]!) as { event_id: string };
 
     await context.setOffline(false);
+    // Kept while offline, it goes out with the connection back: the stand-ins receive it.
+    await expect.poll(() => reportsWith(request, eventId)).toBe(1);
     await moreOptions(page).tap();
     await expect(page.getByRole('menu').getByRole('menuitem')).toHaveText(['Share', 'About']);
   });

@@ -40,6 +40,10 @@ function isPromiseLike<T>(value: T | PromiseLike<T>): value is PromiseLike<T> {
   return typeof (value as { then?: unknown } | null)?.then === 'function';
 }
 
+const queueingFetchTransport = Sentry.makeBrowserOfflineTransport(Sentry.makeFetchTransport);
+const offlineTransport: CrashReportTransport = (options) =>
+  queueingFetchTransport({ ...options, flushAtStartup: true });
+
 /** Starts the library with the app's options (default integrations; no tracing, no replay). */
 export function initSdk(options: SdkOptions): void {
   const { dsn, release, sampleRate, beforeSend, transport } = options;
@@ -55,7 +59,10 @@ export function initSdk(options: SdkOptions): void {
       const scrub = (sent: CrashReportEvent | null) => (sent === null ? null : scrubValue(sent));
       return isPromiseLike(result) ? Promise.resolve(result).then(scrub) : scrub(result);
     },
-    ...(transport ? { transport } : {}),
+    // The library's fetch transport drops a report it cannot send. Made offline (a first
+    // session before the worker holds the app, say), it is kept in IndexedDB instead and sent
+    // when the connection comes back, or at the next start.
+    transport: transport ?? offlineTransport,
   });
 }
 

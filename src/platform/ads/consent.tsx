@@ -1,8 +1,13 @@
+import { reportErrorWithHint } from '../crash-reporting';
 import { devLog } from '../log';
 import { defaultAdScript, type AdScript, type ConsentStatus } from './ad-script';
 import { devAdScript } from './dev-ad-script';
 import { navigatorPresenter, type FullScreenPresenter } from './full-screen-presenter';
-import { preloadTestAdViews, TestConsentForm } from './test-ad-view-loader';
+import {
+  loadTestConsentFormView,
+  preloadTestAdViews,
+  TestConsentForm,
+} from './test-ad-view-loader';
 
 export type { ConsentStatus } from './ad-script';
 
@@ -83,8 +88,18 @@ export class StandInConsent implements ConsentSdk {
     // Its view's code is fetched while the form loads, so that showing it draws it at once.
     preloadTestAdViews().catch(() => undefined);
     setTimeout(() => {
-      if (outcome === 'ok') onLoaded({ show: (onDismissed) => this.#show(onDismissed) });
-      else onFailure({ errorCode: 1, message: 'Consent form failed to load' });
+      if (outcome !== 'ok') {
+        onFailure(LOAD_FAILED);
+        return;
+      }
+      // A form is loaded once it can be drawn: one whose view cannot be fetched failed to load.
+      loadTestConsentFormView().then(
+        () => onLoaded({ show: (onDismissed) => this.#show(onDismissed) }),
+        (error: unknown) => {
+          void reportErrorWithHint(error, undefined, 'exception', `Error when showing ${FORM}`);
+          onFailure(LOAD_FAILED);
+        },
+      );
     }, delayMs);
   }
 
@@ -99,28 +114,41 @@ export class StandInConsent implements ConsentSdk {
   }
 
   #present(onDismissed: (error: FormError | null) => void): void {
-    const presentation = this.presenter.present((close) => (
-      <TestConsentForm
-        onChoice={(consented) => {
-          log(`Consent form answered: ${consented ? 'consent' : 'no consent'}`);
-          close();
-        }}
-      />
-    ));
+    const presentation = this.presenter.present(
+      (close) => (
+        <TestConsentForm
+          onChoice={(consented) => {
+            log(`Consent form answered: ${consented ? 'consent' : 'no consent'}`);
+            close();
+          }}
+        />
+      ),
+      FORM,
+    );
     if (!presentation) {
       onDismissed(NO_SCREEN);
       return;
     }
     log('Consent form showing');
     // Any answer, and closing the form with back, leaves the user's choice recorded.
-    void presentation.closed.then(() => {
+    // A form that failed to draw was never answered (the presenter has reported it).
+    void presentation.closed.then((end) => {
+      if (end.failed) {
+        onDismissed(NOT_DRAWN);
+        return;
+      }
       this.#status = 'obtained';
       onDismissed(null);
     });
   }
 }
 
+/** Names the form in crash reports about its view. */
+const FORM = 'the consent form';
+
+const LOAD_FAILED: FormError = { errorCode: 1, message: 'Consent form failed to load' };
 const NO_SCREEN: FormError = { errorCode: 3, message: 'There is no screen to show the form on.' };
+const NOT_DRAWN: FormError = { errorCode: 0, message: 'The form could not be drawn.' };
 
 let sdk: ConsentSdk | null = null;
 

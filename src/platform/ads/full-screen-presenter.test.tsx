@@ -1,6 +1,9 @@
+import { render, screen } from '@testing-library/react';
+import { act } from 'react';
 import { vi } from 'vitest';
-import { Navigator, registerAppNavigator } from '../navigator';
+import { Navigator, NavigatorView, registerAppNavigator } from '../navigator';
 import { FullScreenContentGate, navigatorPresenter } from './full-screen-presenter';
+import * as crash from '../crash-reporting';
 
 const navigator = () =>
   new Navigator({ routes: new Map([['/', () => 'start']]), initialRoute: '/' });
@@ -25,6 +28,47 @@ describe('navigatorPresenter.whenPageOnTop', () => {
   it('answers at once over a page', async () => {
     const app = navigator();
     await expect(navigatorPresenter(() => app).whenPageOnTop()).resolves.toBeUndefined();
+  });
+});
+
+describe('navigatorPresenter.present', () => {
+  let report: ReturnType<typeof vi.spyOn>;
+  beforeEach(() => {
+    report = vi.spyOn(crash, 'reportErrorWithHint').mockResolvedValue();
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('takes content that fails to draw away, reports it and leaves the page on screen', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const app = new Navigator({
+      routes: new Map([['/', () => <p>Start page</p>]]),
+      initialRoute: '/',
+    });
+    render(<NavigatorView navigator={app} bindBrowserHistory={false} />);
+    const lost = new TypeError('Failed to fetch dynamically imported module');
+    function Unloadable(): never {
+      throw lost;
+    }
+    let presentation!: ReturnType<ReturnType<typeof navigatorPresenter>['present']>;
+    act(() => {
+      presentation = navigatorPresenter(() => app).present(() => <Unloadable />, 'the form');
+    });
+    await expect(presentation!.closed).resolves.toEqual({ failed: true, error: lost });
+    expect(app.routes.map((route) => route.kind)).toEqual(['page']);
+    expect(screen.getByText('Start page')).toBeTruthy();
+    expect(report).toHaveBeenCalledWith(
+      lost,
+      expect.any(String),
+      'exception',
+      'Error when showing the form',
+    );
+  });
+
+  it('ends a closed presentation as not failed', async () => {
+    const app = navigator();
+    const presentation = navigatorPresenter(() => app).present(() => 'content');
+    presentation!.close();
+    await expect(presentation!.closed).resolves.toEqual({ failed: false });
   });
 });
 

@@ -1,17 +1,26 @@
-import type { ReactNode } from 'react';
+import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { filter, firstValueFrom } from 'rxjs';
+import { reportErrorWithHint } from '../crash-reporting';
+import { forgetFailedLoads } from '../lazy-component';
 import { appNavigator, Route, whenAppNavigator, type Navigator } from '../navigator';
+
+/** How shown content went away: closed, or failed to draw (its code could not be fetched). */
+export type PresentationEnd =
+  { readonly failed: false } | { readonly failed: true; readonly error: unknown };
 
 /** Full-screen content on show: closed by its own control or by the phone's back button. */
 export interface FullScreenPresentation {
-  /** Completes when the content has gone, however it was closed. */
-  readonly closed: Promise<void>;
+  /** Completes when the content has gone, however it was closed or failed. */
+  readonly closed: Promise<PresentationEnd>;
   close(): void;
 }
 
 export interface FullScreenPresenter {
-  /** Shows `content`; null when there is nowhere to show it (no app on screen). */
-  present(content: (close: () => void) => ReactNode): FullScreenPresentation | null;
+  /**
+   * Shows `content`; null when there is nowhere to show it (no app on screen). Content that
+   * fails to draw goes, the page under it stays, and the failure is reported naming `what`.
+   */
+  present(content: (close: () => void) => ReactNode, what?: string): FullScreenPresentation | null;
   /**
    * Completes once content can be shown over a page: the app is on screen and none of its own
    * dialogs, menus or drawer is open. Two modal layers at once leave the lower one's controls
@@ -29,12 +38,21 @@ export function navigatorPresenter(
   navigatorReady: () => Promise<Navigator> = whenAppNavigator,
 ): FullScreenPresenter {
   return {
-    present(content) {
+    present(content, what = 'full-screen content') {
       const target = navigator();
       if (!target) return null;
+      let failure: PresentationEnd = { failed: false };
       const close = (): void => target.removeRoute(route);
-      const route = new Route('overlay', () => content(close));
-      const closed = target.push(route).then(() => undefined);
+      const fail = (error: unknown): void => {
+        failure = { failed: true, error };
+        close();
+      };
+      const route = new Route('overlay', () => (
+        <PresentedContentBoundary what={what} onFailure={fail}>
+          {content(close)}
+        </PresentedContentBoundary>
+      ));
+      const closed = target.push(route).then(() => failure);
       return { closed, close };
     },
     async whenPageOnTop() {
@@ -44,6 +62,41 @@ export function navigatorPresenter(
       );
     },
   };
+}
+
+/**
+ * Without it, content whose code could not be fetched would take the whole app down with it:
+ * an ad or a form must never leave the user a blank screen.
+ */
+class PresentedContentBoundary extends Component<
+  {
+    readonly what: string;
+    readonly onFailure: (error: unknown) => void;
+    readonly children: ReactNode;
+  },
+  { failed: boolean }
+> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    void reportErrorWithHint(
+      error,
+      info.componentStack ?? undefined,
+      'exception',
+      `Error when showing ${this.props.what}`,
+    );
+    // Whatever shows the same code next fetches it again.
+    forgetFailedLoads();
+    this.props.onFailure(error);
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? null : this.props.children;
+  }
 }
 
 /**

@@ -4,8 +4,9 @@ import { Navigator, NavigatorView } from '../navigator';
 import { immediateAdScript } from './ad-script';
 import type { InterstitialAd, NativeAd } from './mobile-ads';
 import { StandInMobileAds } from './stand-in-mobile-ads';
-import { scriptedMobileAds } from './testing';
+import { recordingPresenter, scriptedMobileAds } from './testing';
 import { preloadTestAdViews as preloadAdViews } from './test-ad-view-loader';
+import * as crash from '../crash-reporting';
 
 const UNIT_ID = 'ca-app-pub-0000000000000000/0000000001';
 
@@ -31,9 +32,12 @@ async function loadInterstitial(sdk: StandInMobileAds): Promise<InterstitialAd> 
 // The test ads' views load apart; these tests draw them synchronously.
 beforeAll(() => preloadAdViews());
 
+let report: ReturnType<typeof vi.spyOn>;
+
 beforeEach(() => {
   vi.useFakeTimers();
   vi.spyOn(console, 'debug').mockImplementation(() => {});
+  report = vi.spyOn(crash, 'reportErrorWithHint').mockResolvedValue();
 });
 afterEach(() => vi.useRealTimers());
 
@@ -91,6 +95,36 @@ describe('StandInMobileAds interstitials', () => {
     const calls = recordCallbacks(ad);
     await ad.show();
     expect(calls).toEqual([`failed: ${message}`]);
+  });
+
+  it('fails to show, without an impression, when its view code cannot be fetched, and reports it', async () => {
+    const lost = new TypeError('Failed to fetch dynamically imported module');
+    const presenter = recordingPresenter();
+    const sdk = new StandInMobileAds(immediateAdScript(), {
+      presenter,
+      loadInterstitialView: () => Promise.reject(lost),
+    });
+    const ad = await loadInterstitial(sdk);
+    const calls = recordCallbacks(ad);
+    await ad.show();
+    expect(calls).toEqual(['failed: The ad could not be drawn.']);
+    expect(presenter.shown).toEqual([]);
+    expect(report).toHaveBeenCalledWith(
+      lost,
+      undefined,
+      'exception',
+      'Error when showing the interstitial ad',
+    );
+  });
+
+  it('fails to show, not dismissed, when its view fails once on screen', async () => {
+    const { sdk, presenter } = scriptedMobileAds();
+    const ad = await loadInterstitial(sdk);
+    const calls = recordCallbacks(ad);
+    await ad.show();
+    presenter.shown[0]!.fail(new Error('render failed'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(calls).toEqual(['showed', 'impression', 'failed: The ad could not be drawn.']);
   });
 
   it('shows over the app as an overlay route that the back button closes', async () => {

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { reportErrorWithHint } from '../crash-reporting';
 import { errorText } from '../error-text';
 import { devLog } from '../log';
 import { defaultAdScript, type AdScript } from './ad-script';
@@ -16,7 +17,12 @@ import type {
   NativeAdOptions,
   ResponseInfo,
 } from './mobile-ads';
-import { preloadTestAdViews, TestNativeAd, views } from './test-ad-view-loader';
+import {
+  loadTestInterstitialView,
+  preloadTestAdViews,
+  TestNativeAd,
+  views,
+} from './test-ad-view-loader';
 
 /** The factory id under which the app's native-ad layout is registered. */
 export const NATIVE_AD_FACTORY_ID = 'velkaroNativeAd';
@@ -29,6 +35,9 @@ const STAND_IN_ADAPTER = 'com.velkaro.ads.StandInAdapter';
 export const DEFAULT_ADAPTER_STATUSES: ReadonlyMap<string, AdapterStatus> = new Map([
   [STAND_IN_ADAPTER, { state: 'ready', description: 'Stand-in adapter ready.', latency: 0 }],
 ]);
+
+/** Names the interstitial in crash reports about its code and its view. */
+export const INTERSTITIAL = 'the interstitial ad';
 
 // The SDK's error codes: 0 internal error, 2 network error, 3 no fill.
 const NO_FILL: Omit<LoadAdError, 'responseInfo'> = {
@@ -62,6 +71,8 @@ export interface StandInMobileAdsOptions {
   /** Where interstitials show; the app navigator's overlay routes unless given. */
   readonly presenter?: FullScreenPresenter;
   readonly adapterStatuses?: ReadonlyMap<string, AdapterStatus>;
+  /** Brings in the interstitial view's code; a presenter that draws nothing needs none. */
+  readonly loadInterstitialView?: () => Promise<void>;
 }
 
 /**
@@ -71,6 +82,8 @@ export interface StandInMobileAdsOptions {
 export class StandInMobileAds implements MobileAdsSdk {
   readonly presenter: FullScreenPresenter;
   adapterStatuses: ReadonlyMap<string, AdapterStatus>;
+  /** @internal */
+  readonly loadInterstitialView: () => Promise<void>;
   readonly #factories = new Map<string, NativeAdFactory>();
 
   constructor(
@@ -79,6 +92,7 @@ export class StandInMobileAds implements MobileAdsSdk {
   ) {
     this.presenter = options.presenter ?? navigatorPresenter();
     this.adapterStatuses = options.adapterStatuses ?? DEFAULT_ADAPTER_STATUSES;
+    this.loadInterstitialView = options.loadInterstitialView ?? loadTestInterstitialView;
     this.registerNativeAdFactory(NATIVE_AD_FACTORY_ID, (ad) => (
       <TestNativeAd adUnitId={ad.adUnitId} customOptions={ad.customOptions} />
     ));
@@ -120,6 +134,12 @@ export class StandInMobileAds implements MobileAdsSdk {
             (m) => m.StandInInterstitialAd,
             (error: unknown) => {
               log(`Interstitial code could not be loaded: ${errorText(error)}`);
+              void reportErrorWithHint(
+                error,
+                undefined,
+                'exception',
+                `Error when loading ${INTERSTITIAL}`,
+              );
               return null;
             },
           )

@@ -22,6 +22,16 @@ export function preloadTestAdViews(): Promise<void> {
   ]).then(() => undefined);
 }
 
+/** Resolves once the interstitial's view can draw; rejects when its code cannot be fetched. */
+export function loadTestInterstitialView(): Promise<void> {
+  return LazyInterstitial.preload();
+}
+
+/** Resolves once the consent form's view can draw; rejects when its code cannot be fetched. */
+export function loadTestConsentFormView(): Promise<void> {
+  return LazyConsentForm.preload();
+}
+
 export function TestInterstitial(props: TestInterstitialProps): ReactNode {
   return (
     <Suspense fallback={null}>

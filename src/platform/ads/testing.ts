@@ -1,11 +1,17 @@
 import type { ReactNode } from 'react';
 import { immediateAdScript, type AdScript } from './ad-script';
-import type { FullScreenPresentation, FullScreenPresenter } from './full-screen-presenter';
+import type {
+  FullScreenPresentation,
+  FullScreenPresenter,
+  PresentationEnd,
+} from './full-screen-presenter';
 import { StandInMobileAds } from './stand-in-mobile-ads';
 
 export interface PresentedContent extends FullScreenPresentation {
   readonly content: ReactNode;
   readonly isOpen: boolean;
+  /** Ends the content as the presenter does when it fails to draw. */
+  fail(error: unknown): void;
 }
 
 /** A presenter that keeps what it shows in a list instead of drawing it; tests close it. */
@@ -18,17 +24,19 @@ export function recordingPresenter(
     whenPageOnTop,
     present(content) {
       let open = true;
-      let resolve!: () => void;
-      const closed = new Promise<void>((r) => (resolve = r));
-      const close = (): void => {
+      let resolve!: (end: PresentationEnd) => void;
+      const closed = new Promise<PresentationEnd>((r) => (resolve = r));
+      const end = (how: PresentationEnd): void => {
         if (!open) return;
         open = false;
-        resolve();
+        resolve(how);
       };
+      const close = (): void => end({ failed: false });
       shown.push({
         content: content(close),
         closed,
         close,
+        fail: (error) => end({ failed: true, error }),
         get isOpen() {
           return open;
         },
@@ -41,5 +49,9 @@ export function recordingPresenter(
 /** A stand-in SDK that answers at once (after a zero-delay timer) and shows into a list. */
 export function scriptedMobileAds(script: AdScript = immediateAdScript()) {
   const presenter = recordingPresenter();
-  return { sdk: new StandInMobileAds(script, { presenter }), presenter, script };
+  const sdk = new StandInMobileAds(script, {
+    presenter,
+    loadInterstitialView: () => Promise.resolve(),
+  });
+  return { sdk, presenter, script };
 }
