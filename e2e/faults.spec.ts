@@ -1,5 +1,6 @@
 import { createServer } from 'node:net';
-import { expect, test as base, type Page, type Route } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
+import { expect, test } from './no-uncaught';
 
 // The app against remote services that fail. The fixture app's remote hosts are all the
 // stand-ins; a test rewrites the app's requests for one of them to a path the stand-ins answer
@@ -8,18 +9,6 @@ import { expect, test as base, type Page, type Route } from '@playwright/test';
 //
 // Whatever fails, the app must show its own notice where it has one, keep every page usable,
 // and throw nothing uncaught.
-
-const test = base.extend<{ uncaught: string[] }>({
-  uncaught: [
-    async ({ page }, use) => {
-      const errors: string[] = [];
-      page.on('pageerror', (error) => errors.push(`${error.name}: ${error.message}`));
-      await use(errors);
-      expect(errors, 'errors the page did not catch').toEqual([]);
-    },
-    { auto: true },
-  ],
-});
 
 // The app's own texts (src/audio_utilities/player/audio-player-controller.ts and
 // src/audio_utilities/handler/playlist-audio-handler.ts).

@@ -1,20 +1,9 @@
-import { expect, test as base, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './no-uncaught';
 
 // The app fed input that is broken or hostile: values in storage it did not write, bodies far
 // larger than any real one, an announcement written to take the dialog over. It must read
 // what it can, fall back where it cannot, and throw nothing uncaught.
-
-const test = base.extend<{ uncaught: string[] }>({
-  uncaught: [
-    async ({ page }, use) => {
-      const errors: string[] = [];
-      page.on('pageerror', (error) => errors.push(`${error.name}: ${error.message}`));
-      await use(errors);
-      expect(errors, 'errors the page did not catch').toEqual([]);
-    },
-    { auto: true },
-  ],
-});
 
 const MB = 1024 * 1024;
 const TONES_PLAYLIST = '**/playlists/tones.m3u';

@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test as base, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test as noUncaught } from './no-uncaught';
 
 // Code that cannot be fetched: a dropped request for one of the app's lazily loaded chunks, or
 // no network at all before the worker holds the app. The part that needed the code fails
@@ -15,18 +16,15 @@ async function reportsWith(request: APIRequestContext, hint: string): Promise<nu
   return envelopes.filter((envelope) => envelope.body.includes(hint)).length;
 }
 
-const test = base.extend<{ uncaught: string[] }>({
-  uncaught: [
+const test = noUncaught.extend<{ everyReport: void }>({
+  everyReport: [
     async ({ page }, use) => {
       // Crash reporting sends a tenth of the events; these tests need every one of them.
       await page.addInitScript(() => {
         const random = Math.random;
         Math.random = () => random() * 0.1;
       });
-      const errors: string[] = [];
-      page.on('pageerror', (error) => errors.push(`${error.name}: ${error.message}`));
-      await use(errors);
-      expect(errors, 'errors the page did not catch').toEqual([]);
+      await use();
     },
     { auto: true },
   ],

@@ -1,7 +1,6 @@
-import { Component, type ErrorInfo, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { filter, firstValueFrom } from 'rxjs';
-import { reportErrorWithHint } from '../crash-reporting';
-import { forgetFailedLoads } from '../lazy-component';
+import { FailureBoundary } from '../failure-boundary';
 import { appNavigator, Route, whenAppNavigator, type Navigator } from '../navigator';
 
 /** How shown content went away: closed, or failed to draw (its code could not be fetched). */
@@ -47,10 +46,11 @@ export function navigatorPresenter(
         failure = { failed: true, error };
         close();
       };
+      // An ad or a form whose code could not be fetched must never leave a blank screen.
       const route = new Route('overlay', () => (
-        <PresentedContentBoundary what={what} onFailure={fail}>
+        <FailureBoundary what={what} onFailure={fail}>
           {content(close)}
-        </PresentedContentBoundary>
+        </FailureBoundary>
       ));
       const closed = target.push(route).then(() => failure);
       return { closed, close };
@@ -62,41 +62,6 @@ export function navigatorPresenter(
       );
     },
   };
-}
-
-/**
- * Without it, content whose code could not be fetched would take the whole app down with it:
- * an ad or a form must never leave the user a blank screen.
- */
-class PresentedContentBoundary extends Component<
-  {
-    readonly what: string;
-    readonly onFailure: (error: unknown) => void;
-    readonly children: ReactNode;
-  },
-  { failed: boolean }
-> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  override componentDidCatch(error: unknown, info: ErrorInfo): void {
-    void reportErrorWithHint(
-      error,
-      info.componentStack ?? undefined,
-      'exception',
-      `Error when showing ${this.props.what}`,
-    );
-    // Whatever shows the same code next fetches it again.
-    forgetFailedLoads();
-    this.props.onFailure(error);
-  }
-
-  override render(): ReactNode {
-    return this.state.failed ? null : this.props.children;
-  }
 }
 
 /**
