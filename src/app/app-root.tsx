@@ -12,7 +12,6 @@ import { NavigationService } from '../navigation/navigation-service';
 import { RouteNameObserver } from '../navigation/route-name-observer';
 import { AnnouncementHost } from '../pages/announcement/announcement-host';
 import { crashReportingNavigatorObserver } from '../platform/crash-reporting';
-import { devLog } from '../platform/log';
 import {
   applyDocumentLocale,
   preferredLocales as platformLocales,
@@ -26,7 +25,7 @@ import {
   type NavigatorKey,
 } from '../platform/navigator';
 import { RatePrompt } from '../widgets/rate-prompt';
-import { preloadSnackBar, SnackBarHost } from '../widgets/snack-bar';
+import { SnackBarHost } from '../widgets/snack-bar';
 import { DirectionScope } from '../widgets/theme/direction-scope';
 import { useRightToLeftSupport } from '../widgets/theme/right-to-left';
 import { AppLocaleProvider, ThemeScope } from '../widgets/theme/theme-scope';
@@ -88,11 +87,6 @@ export function AppRoot({
     if (!directionReady) return;
     firstRender.current?.();
     firstRender.current = undefined;
-    // What tells of a lost connection must not need one: it comes as soon as the first page is
-    // up, ahead of the rest of the deferred work.
-    preloadSnackBar().catch((error: unknown) =>
-      devLog('The snack bar was not loaded ahead', { error }),
-    );
   }, [directionReady]);
 
   useEffect(() => {

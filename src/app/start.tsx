@@ -18,6 +18,7 @@ import { registerServiceWorkerWhenSettled } from '../platform/service-worker';
 import { preloadAnnouncementIfDue } from '../pages/announcement/announcement-host';
 import { preloadSearchFieldBox } from '../pages/search';
 import { AppRoot } from './app-root';
+import { preloadSnackBar } from '../widgets/snack-bar';
 import { previewSessionProvider } from '../widgets/app-state-providers';
 import { buildAppConfig } from './build-app-config';
 import { preloadPageKinds } from './route-table';
@@ -103,6 +104,13 @@ export function startUi(config: AppConfig, options: StartOptions): void {
   registerAnalyticsService();
   let firstPageDrawn = () => {};
   const firstPage = new Promise<void>((resolve) => (firstPageDrawn = resolve));
+  // What tells of a lost connection must not need one: it comes as soon as the first page is
+  // up, ahead of the rest of the deferred work.
+  void firstPage.then(() =>
+    preloadSnackBar().catch((error: unknown) =>
+      devLog('The snack bar was not loaded ahead', { error }),
+    ),
+  );
   // What the first page does not need waits until it is drawn, and a little longer for what
   // shows over it on a first launch (the announcement, the consent form) and their fonts, so
   // that it takes neither the connection nor the main thread from them.
